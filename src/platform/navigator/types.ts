@@ -1,0 +1,51 @@
+import type { ReactNode } from "react";
+
+/** Settings a route carries; page routes pushed by name have a name. */
+export interface RouteSettings {
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+/** Full-screen pages are page routes; dialogs, popup menus and bottom sheets render above them. */
+export type RouteKind = "page" | "dialog" | "popupMenu" | "bottomSheet";
+
+export interface Route {
+  readonly settings: RouteSettings;
+  readonly kind: RouteKind;
+  /** True for full-screen pages only. */
+  readonly isPageRoute: boolean;
+  /** Builds the route's content; rendered inside the navigator with this route as its context. */
+  build(): ReactNode;
+}
+
+/** Observers hear pushes and pops of every route kind, in the order they were given. */
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | undefined): void;
+  didPop?(route: Route, previousRoute: Route | undefined): void;
+}
+
+/** Removed by pop() before the route itself; an open drawer is one. Observers hear nothing. */
+export interface LocalHistoryEntry {
+  onRemove(): void;
+}
+
+/** Answers whether the route may be popped by maybePop(); false keeps the route. */
+export type PopGuard = () => boolean | Promise<boolean>;
+
+export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+
+export interface NavigatorState {
+  /** Pushes the page of the route table under this name; an unknown name throws. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  push<T = unknown>(route: Route): Promise<T | undefined>;
+  /** Removes the top route's last local history entry if it has one, else pops the top route. */
+  pop(result?: unknown): void;
+  /** Asks the top route's pop guards first, then pops; answers whether it popped. */
+  maybePop(result?: unknown): Promise<boolean>;
+  canPop(): boolean;
+  /** The routes from bottom to top. */
+  readonly routes: readonly Route[];
+  addLocalHistoryEntry(route: Route, entry: LocalHistoryEntry): void;
+  removeLocalHistoryEntry(route: Route, entry: LocalHistoryEntry): void;
+  addPopGuard(route: Route, guard: PopGuard): () => void;
+}

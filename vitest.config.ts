@@ -1,0 +1,12 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    environment: "happy-dom",
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.{js,mjs}", "scripts/**/*.test.{js,mjs}"],
+    setupFiles: ["src/testSetup.ts"],
+    restoreMocks: true,
+  },
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 
 /** Settings a route carries; page routes pushed by name have a name. */
 export interface RouteSettings {
@@ -16,6 +16,19 @@ export interface Route {
   readonly isPageRoute: boolean;
   /** Builds the route's content; rendered inside the navigator with this route as its context. */
   build(): ReactNode;
+  /** The barrier behind a route that is not a page; page routes have none. */
+  readonly barrier?: RouteBarrier;
+  /** Where the content of a route that is not a page sits above its barrier. */
+  readonly contentStyle?: CSSProperties;
+}
+
+export interface RouteBarrier {
+  /** A tap on the barrier asks the navigator to pop the route (pop guards apply). */
+  readonly dismissible: boolean;
+  /** Any CSS colour; "transparent" for none. */
+  readonly color: string;
+  /** The accessible name of the barrier. */
+  readonly label?: string;
 }
 
 /** Observers hear pushes and pops of every route kind, in the order they were given. */

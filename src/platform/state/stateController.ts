@@ -1,6 +1,12 @@
 import { Subject, type Observable } from "rxjs";
 import { deepEquals } from "./records";
 
+export interface Delivery<S> {
+  readonly count: number;
+  /** Undefined until the first delivery. */
+  readonly state: S | undefined;
+}
+
 /**
  * Holds one immutable state and broadcasts the states after it. An equal state is dropped,
  * except as the very first emission; after close every emission is dropped.
@@ -10,6 +16,7 @@ export class StateController<S> {
   private emitted = false;
   private closed = false;
   private readonly subject = new Subject<S>();
+  private delivered: Delivery<S> = { count: 0, state: undefined };
 
   constructor(initial: S) {
     this.current = initial;
@@ -28,13 +35,24 @@ export class StateController<S> {
     return this.closed;
   }
 
+  /**
+   * The latest state that went out on the stream, and how many have. A view that subscribes
+   * late compares the count with the one it saw to catch a state that passed it by.
+   */
+  get lastDelivery(): Delivery<S> {
+    return this.delivered;
+  }
+
   emit(next: S): void {
     if (this.closed) return;
     if (this.emitted && deepEquals(next, this.current)) return;
     this.current = next;
     this.emitted = true;
     // Listeners hear a state after the emitting step has finished, as with the platform's streams.
-    queueMicrotask(() => this.subject.next(next));
+    queueMicrotask(() => {
+      this.delivered = { count: this.delivered.count + 1, state: next };
+      this.subject.next(next);
+    });
   }
 
   close(): void {

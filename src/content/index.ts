@@ -1,0 +1,1 @@
+export { buildAppConfiguration } from "./configuration";

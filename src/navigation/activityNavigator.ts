@@ -1,0 +1,77 @@
+import type { Activity } from "../model/activity";
+import type { NavigatorState } from "../platform/navigator/types";
+import { logAnalyticsEvent } from "../services/analytics/analyticsEvents";
+import { reportNavigationFailure } from "../services/crash/crashReporting";
+import type { NavigationHook } from "./navigationHook";
+
+export class ConcurrentModificationError extends Error {
+  constructor() {
+    super("Concurrent modification during iteration of the navigation hooks");
+    this.name = "ConcurrentModificationError";
+  }
+}
+
+/** The app-wide list of navigation hooks; hooks are only ever appended. */
+export class ActivityNavigator {
+  private static instance: ActivityNavigator | undefined;
+
+  static get shared(): ActivityNavigator {
+    ActivityNavigator.instance ??= new ActivityNavigator();
+    return ActivityNavigator.instance;
+  }
+
+  /** Replaces the app-wide navigator; for tests. */
+  static resetShared(next?: ActivityNavigator): void {
+    ActivityNavigator.instance = next;
+  }
+
+  readonly hooks: NavigationHook[] = [];
+
+  addHook(hook: NavigationHook): void {
+    this.hooks.push(hook);
+  }
+
+  /** Opens an activity from a tile, a search result or a link, and waits for the opening to start. */
+  async navigateToActivity(activity: Activity, navigator: NavigatorState): Promise<void> {
+    await this.openActivity(activity, navigator);
+  }
+
+  /** Starts the hooks with the push of the activity's route as the proceed step, without waiting. */
+  async openActivity(activity: Activity, navigator: NavigatorState): Promise<void> {
+    const pushActivityRoute = () => {
+      void navigator.pushNamed(activity.routeId);
+    };
+    void this.runNavigationHooks(activity, pushActivityRoute);
+  }
+
+  async runNavigationHooks(activity: Activity, proceed: () => void): Promise<void> {
+    const finishNavigation = this.makeFinishNavigation(activity, proceed);
+    try {
+      const hooks = this.hooks;
+      const length = hooks.length;
+      let takenOver = false;
+      for (let i = 0; i < length; i++) {
+        if (await hooks[i].interceptNavigation(activity, finishNavigation)) takenOver = true;
+        // A hook appended while an earlier one was awaited breaks the walk, as a list iterator would.
+        if (hooks.length !== length) throw new ConcurrentModificationError();
+      }
+      if (!takenOver) finishNavigation();
+    } catch (error) {
+      await reportNavigationFailure(error, activity);
+      finishNavigation();
+    }
+  }
+
+  private makeFinishNavigation(activity: Activity, proceed: () => void): () => void {
+    return () => {
+      void logAnalyticsEvent("v3-navigation", { to: activity.toString() });
+      const hooks = this.hooks;
+      const length = hooks.length;
+      for (let i = 0; i < length; i++) {
+        hooks[i].onActivityShown(activity);
+        if (hooks.length !== length) throw new ConcurrentModificationError();
+      }
+      proceed();
+    };
+  }
+}

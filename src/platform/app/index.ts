@@ -1,0 +1,2 @@
+export { ensureAppBindings, runApp, setAppTitle } from "./runApp";
+export { applyLocale, preferredLocales } from "./locales";

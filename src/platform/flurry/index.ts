@@ -1,0 +1,2 @@
+export * from "./flurryAgent";
+export { FakeFlurryAgent } from "./fakeFlurryAgent";

@@ -1,0 +1,4 @@
+export type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from "./appLifecycle";
+export { WebAppLifecycle } from "./webAppLifecycle";
+export { FakeAppLifecycle } from "./fakeAppLifecycle";
+export { getAppLifecycle, setAppLifecycle } from "./lifecycleInstance";

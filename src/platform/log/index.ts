@@ -1,0 +1,9 @@
+export { print, developerLog, setLogSink, getLogSink, consoleLogSink, type LogSink } from "./log";
+export {
+  debugPrint,
+  getDebugPrint,
+  setDebugPrint,
+  defaultDebugPrint,
+  type DebugPrintHook,
+} from "./debugPrint";
+export { RecordingLogSink, type LoggedLine } from "./fakeLogSink";

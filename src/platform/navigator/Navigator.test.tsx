@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createRef, useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { FakeHistoryAdapter } from "./fakeHistoryAdapter";
+import { Navigator } from "./Navigator";
+import { NavigatorController } from "./navigatorController";
+import { useIsCurrentRoute, useLocalHistoryEntry, usePopGuard, useRoute } from "./navigatorHooks";
+import { DialogRoute } from "./routes";
+import type { NavigatorState } from "./types";
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const current = useIsCurrentRoute();
+  const name = useRoute().settings.name;
+  return (
+    <button onClick={() => setCount(count + 1)}>
+      {label} {name} {count} {current ? "current" : "below"}
+    </button>
+  );
+}
+
+function Guarded({ allow }: { allow: () => boolean }) {
+  usePopGuard(allow);
+  return <p>guarded dialog</p>;
+}
+
+function DrawerPage() {
+  const [open, setOpen] = useState(false);
+  useLocalHistoryEntry(open, () => setOpen(false));
+  return (
+    <div>
+      <button onClick={() => setOpen(!open)}>toggle</button>
+      <span>{open ? "drawer open" : "drawer closed"}</span>
+    </div>
+  );
+}
+
+const table = new Map([
+  ["/", () => <Counter label="home" />],
+  ["/chapter", () => <Counter label="chapter" />],
+  ["/drawer", () => <DrawerPage />],
+]);
+
+function renderNavigator(initialRoute = "/") {
+  const controller = new NavigatorController({ routes: table, initialRoute });
+  render(<Navigator controller={controller} />);
+  return controller;
+}
+
+const frameOf = (text: RegExp) => screen.getByText(text).closest("[data-route]") as HTMLElement;
+
+describe("<Navigator>", () => {
+  it("keeps the page below mounted and hidden, so its state and scroll offset survive", () => {
+    const controller = renderNavigator();
+    fireEvent.click(screen.getByText(/home/));
+    fireEvent.click(screen.getByText(/home/));
+    const homeFrame = frameOf(/home/);
+    homeFrame.scrollTop = 240;
+
+    act(() => void controller.pushNamed("/chapter"));
+    expect(screen.getByText(/home/).textContent).toBe("home / 2 below");
+    expect(homeFrame.style.visibility).toBe("hidden");
+    expect(homeFrame.hasAttribute("inert")).toBe(true);
+    expect(homeFrame.getAttribute("aria-hidden")).toBe("true");
+    expect(frameOf(/chapter/).style.visibility).toBe("");
+    expect(screen.getByText(/chapter/).textContent).toBe("chapter /chapter 0 current");
+
+    act(() => controller.pop());
+    expect(screen.queryByText(/chapter/)).toBeNull();
+    expect(frameOf(/home/)).toBe(homeFrame);
+    expect(homeFrame.scrollTop).toBe(240);
+    expect(homeFrame.style.visibility).toBe("");
+    expect(homeFrame.hasAttribute("inert")).toBe(false);
+    expect(screen.getByText(/home/).textContent).toBe("home / 2 current");
+  });
+
+  it("shows a dialog over the page it covers, and a barrier tap pops it", async () => {
+    const controller = renderNavigator();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = controller.push(
+        new DialogRoute({ build: () => <p>a dialog</p>, barrierLabel: "Dismiss" }),
+      );
+    });
+    expect(screen.getByText("a dialog")).toBeTruthy();
+    const page = frameOf(/home/);
+    expect(page.style.visibility).toBe("");
+    expect(page.hasAttribute("inert")).toBe(true);
+
+    fireEvent.click(screen.getByText("a dialog"));
+    expect(controller.routes).toHaveLength(2);
+    await act(async () => fireEvent.click(screen.getByLabelText("Dismiss")));
+    expect(screen.queryByText("a dialog")).toBeNull();
+    expect(page.hasAttribute("inert")).toBe(false);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { label: "not dismissible", dismissible: false, allow: true, stays: true },
+    { label: "dismissible, guard refuses", dismissible: true, allow: false, stays: true },
+    { label: "dismissible, guard allows", dismissible: true, allow: true, stays: false },
+  ])("keeps a dialog on a barrier tap when $label", async ({ dismissible, allow, stays }) => {
+    const controller = renderNavigator();
+    const guard = vi.fn(() => allow);
+    act(() => {
+      void controller.push(
+        new DialogRoute({
+          build: () => <Guarded allow={guard} />,
+          barrierDismissible: dismissible,
+        }),
+      );
+    });
+    const barrier = document.querySelector("[data-barrier]") as HTMLElement;
+    await act(async () => fireEvent.click(barrier));
+    expect(screen.queryByText("guarded dialog") !== null).toBe(stays);
+    expect(guard).toHaveBeenCalledTimes(dismissible ? 1 : 0);
+  });
+
+  it("unregisters a view's pop guard when the view goes", async () => {
+    const controller = renderNavigator();
+    const guard = vi.fn(() => false);
+    act(() => void controller.push(new DialogRoute({ build: () => <Guarded allow={guard} /> })));
+    await act(async () => void (await controller.maybePop()));
+    expect(controller.routes).toHaveLength(2);
+    act(() => controller.pop());
+    act(() => void controller.pushNamed("/chapter"));
+    await act(async () => void (await controller.maybePop()));
+    expect(controller.routes).toHaveLength(1);
+    expect(guard).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes a view's local history entry on pop, and drops it when the view closes it", () => {
+    const controller = renderNavigator("/drawer");
+    fireEvent.click(screen.getByText("toggle"));
+    expect(controller.canPop()).toBe(true);
+    act(() => controller.pop());
+    expect(screen.getByText("drawer closed")).toBeTruthy();
+    expect(controller.canPop()).toBe(false);
+
+    fireEvent.click(screen.getByText("toggle"));
+    fireEvent.click(screen.getByText("toggle"));
+    expect(controller.historyDepth).toBe(0);
+    expect(screen.getByText("drawer closed")).toBeTruthy();
+  });
+
+  it("creates its controller from options, hands it out, and mirrors it into the history", async () => {
+    const history = new FakeHistoryAdapter();
+    const ref = createRef<NavigatorState>();
+    const didPush = vi.fn();
+    render(
+      <Navigator
+        routes={table}
+        initialRoute="/"
+        observers={[{ didPush }]}
+        history={history}
+        navigatorRef={ref}
+      />,
+    );
+    expect(didPush).toHaveBeenCalledTimes(1);
+    act(() => void ref.current?.pushNamed("/chapter"));
+    expect(history.index).toBe(2);
+    await act(async () => {
+      history.userBack();
+      await history.settle();
+    });
+    expect(screen.queryByText(/chapter/)).toBeNull();
+    expect(ref.current?.routes).toHaveLength(1);
+  });
+});

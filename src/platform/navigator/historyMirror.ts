@@ -1,0 +1,140 @@
+import type { HistoryAdapter } from "./historyAdapter";
+
+/** How a back request ended: the top was popped, a guard kept it, or there was nothing to pop. */
+export type PopDisposition = "popped" | "refused" | "bubble";
+
+/** The navigator as the mirror sees it. */
+export interface HistoryTarget {
+  /** Routes above the first one plus every local history entry: one browser entry each. */
+  readonly historyDepth: number;
+  requestPop(): Promise<PopDisposition>;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface MirrorOptions {
+  /** Tells this navigator's entries from others'; entries of another session are not adopted. */
+  readonly session?: string;
+  /** History calls that throw and pop guards that fail; by default rethrown in a microtask. */
+  readonly onError?: (error: unknown) => void;
+}
+
+interface EntryState {
+  readonly navigatorSession: string;
+  readonly depth: number;
+}
+
+let sessions = 0;
+
+/** A key unique to one navigator of one page load. */
+export function newHistorySession(): string {
+  sessions += 1;
+  return `${Date.now().toString(36)}-${sessions}`;
+}
+
+/**
+ * Keeps the browser's session history as deep as the navigator's stack, so the back button
+ * reaches the navigator. Entry 0 is a base entry below the first route: a back press on the
+ * first route lands there and can still be refused by its pop guards (an open search bar
+ * closes); when nothing refuses and nothing is left to pop, the mirror lets the browser go on
+ * back out of the app, as back does on the first page of a phone app.
+ *
+ * The mirror never has more than one traversal of its own in flight: browsers may merge or
+ * drop back() calls made in a row, so pops that happen meanwhile are caught up when it lands.
+ * Returns the detach function.
+ */
+export function mirrorHistory(
+  target: HistoryTarget,
+  adapter: HistoryAdapter,
+  options: MirrorOptions = {},
+): () => void {
+  const session = options.session ?? newHistorySession();
+  const onError = options.onError ?? rethrowLater;
+  let detached = false;
+  /** Depth of the browser's current entry, as far as the mirror knows. */
+  let depth = 0;
+  /** Where the mirror's own traversal will land, while one is in flight. */
+  let expected: number | undefined;
+
+  const entry = (at: number): EntryState => ({ navigatorSession: session, depth: at });
+  const depthOf = (state: unknown): number | undefined => {
+    const candidate = state as Partial<EntryState> | null;
+    return candidate?.navigatorSession === session && typeof candidate.depth === "number"
+      ? candidate.depth
+      : undefined;
+  };
+  const wanted = () => target.historyDepth + 1;
+
+  const sync = () => {
+    if (detached || expected !== undefined) return;
+    const goal = wanted();
+    try {
+      if (depth > goal) {
+        expected = goal;
+        adapter.go(goal - depth);
+        return;
+      }
+      while (depth < goal) {
+        adapter.pushState(entry(depth + 1));
+        depth += 1;
+      }
+    } catch (error) {
+      // Browsers throttle history calls; the next change tries again.
+      expected = undefined;
+      onError(error);
+    }
+  };
+
+  const userBack = () => {
+    target.requestPop().then(
+      (disposition) => {
+        if (detached) return;
+        if (disposition === "bubble" && depth === 0 && expected === undefined) {
+          adapter.go(-1);
+          return;
+        }
+        // A refused pop gets its entry back, so the next back press is seen again.
+        sync();
+      },
+      (error: unknown) => {
+        onError(error);
+        sync();
+      },
+    );
+  };
+
+  const onPopState = (state: unknown) => {
+    const landed = depthOf(state);
+    if (detached || landed === undefined) return;
+    const from = expected ?? depth;
+    expected = undefined;
+    depth = landed;
+    // Landing below where we were (or below where our own traversal was headed) is a user back;
+    // landing higher is a user forward, which the stack cannot follow, so sync walks back again.
+    if (landed < from) userBack();
+    else sync();
+  };
+
+  const adopted = depthOf(adapter.state);
+  if (adopted === undefined) {
+    // The app starts at its first route whatever entry it was loaded in.
+    adapter.replaceState(entry(0));
+  } else {
+    depth = adopted;
+  }
+  const offPopState = adapter.onPopState(onPopState);
+  const offChange = target.subscribe(sync);
+  sync();
+
+  return () => {
+    if (detached) return;
+    detached = true;
+    offPopState();
+    offChange();
+  };
+}
+
+function rethrowLater(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}

@@ -1,0 +1,12 @@
+export type { DeviceOrientation, OrientationService } from "./orientation";
+export {
+  WebOrientationService,
+  orientationLockFor,
+  type LockableOrientation,
+} from "./webOrientationService";
+export { FakeOrientationService } from "./fakeOrientationService";
+export {
+  getOrientationService,
+  setOrientationService,
+  setPreferredOrientations,
+} from "./orientationInstance";

@@ -1,0 +1,4 @@
+export type { ShareRequest, ShareSheet } from "./shareSheet";
+export { WebShareSheet, mailtoShareLink, type ShareNavigator } from "./webShareSheet";
+export { FakeShareSheet } from "./fakeShareSheet";
+export { getShareSheet, setShareSheet } from "./shareSheetInstance";

@@ -1,0 +1,41 @@
+import { getUrlLauncher, parseUri, type UrlLauncher } from "../launcher";
+import type { ShareRequest, ShareSheet } from "./shareSheet";
+
+export type ShareNavigator = Pick<Navigator, "share"> & Partial<Pick<Navigator, "canShare">>;
+
+/** The mail draft offered where the browser has no share sheet. */
+export function mailtoShareLink({ text, subject }: ShareRequest): string {
+  const query = [
+    subject === undefined ? undefined : `subject=${encodeURIComponent(subject)}`,
+    `body=${encodeURIComponent(text)}`,
+  ];
+  return `mailto:?${query.filter((part) => part !== undefined).join("&")}`;
+}
+
+/**
+ * The Web Share API; where it is missing or refuses the data, a mail draft through the launcher.
+ * A cancel by the user is a normal end; other failures reach the caller.
+ */
+export class WebShareSheet implements ShareSheet {
+  constructor(
+    private readonly nav: () => Partial<ShareNavigator> | undefined = () =>
+      typeof navigator === "undefined" ? undefined : navigator,
+    private readonly launcher: () => UrlLauncher = getUrlLauncher,
+  ) {}
+
+  async share(request: ShareRequest): Promise<void> {
+    const data: ShareData = { text: request.text, title: request.subject };
+    const nav = this.nav();
+    if (nav?.share && (nav.canShare?.(data) ?? true)) {
+      try {
+        await nav.share(data);
+      } catch (error) {
+        if (!(error instanceof DOMException && error.name === "AbortError")) throw error;
+      }
+      return;
+    }
+    const link = mailtoShareLink(request);
+    if (!(await this.launcher().launchExternal(parseUri(link))))
+      throw new Error(`No share target could open ${link}`);
+  }
+}

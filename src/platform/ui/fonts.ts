@@ -1,0 +1,43 @@
+// The font files ship with the app (latin subsets, font-display swap); nothing is fetched
+// from elsewhere. Importing this module is what puts them in the bundle.
+import "@fontsource/roboto/latin-300.css";
+import "@fontsource/roboto/latin-400.css";
+import "@fontsource/roboto/latin-500.css";
+import "@fontsource/roboto/latin-700.css";
+import "@fontsource/lato/latin-400.css";
+import "@fontsource/lato/latin-700.css";
+import { TextStyle } from "./textStyle";
+
+export type PackagedFontFamily = "Roboto" | "Lato";
+
+export const packagedFontFamilies: readonly PackagedFontFamily[] = ["Roboto", "Lato"];
+
+/** A copy of the style in the given font family (the style's other values are kept). */
+export function fontFamilyStyle(
+  family: PackagedFontFamily | (string & {}),
+  style?: TextStyle,
+): TextStyle {
+  return (style ?? new TextStyle()).copyWith({ fontFamily: family });
+}
+
+/** The CSS font stack for a family, with system fallbacks while the face loads. */
+export function cssFontFamily(family: string | undefined): string {
+  if (!family) return systemStack;
+  return `"${family.replace(/["\\]/g, "")}", ${systemStack}`;
+}
+
+const systemStack = '"Helvetica", "Arial", sans-serif';
+
+/** The faces the app's styles use, in CSS font shorthand. */
+const usedFaces = ['300 16px "Roboto"', '700 16px "Roboto"', '400 16px "Lato"', '700 16px "Lato"'];
+
+/**
+ * Starts loading the faces the app's styles use, so they are ready before the first texts
+ * need them. Resolves once settled; a face that fails leaves its fallback in place.
+ */
+export async function loadPackagedFonts(
+  fonts: Pick<FontFaceSet, "load"> | undefined = globalThis.document?.fonts,
+): Promise<void> {
+  if (!fonts) return;
+  await Promise.allSettled(usedFaces.map((face) => fonts.load(face)));
+}

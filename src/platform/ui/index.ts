@@ -1,0 +1,44 @@
+export * from "./color";
+export { TextStyle, type TextStyleFields, type FontStyle } from "./textStyle";
+export { EdgeInsets } from "./edgeInsets";
+export {
+  BorderSide,
+  RoundedRectangleBorder,
+  strokeAlignCenter,
+  strokeAlignInside,
+  strokeAlignOutside,
+  type BorderSideFields,
+  type BorderStyle,
+  type RoundedRectangleBorderFields,
+} from "./borders";
+export {
+  ColorScheme,
+  onPrimarySurfaceColor,
+  primarySurfaceColor,
+  type ColorSchemeFields,
+} from "./colorScheme";
+export { TextTheme, textThemeRoles, type TextThemeFields, type TextThemeRole } from "./textTheme";
+export { IconThemeData, type IconThemeFields } from "./iconTheme";
+export { SystemUiOverlayStyle, type SystemUiOverlayStyleFields } from "./systemOverlayStyle";
+export {
+  AppBarTheme,
+  CardTheme,
+  DividerThemeData,
+  type AppBarThemeFields,
+  type CardThemeFields,
+  type DividerThemeFields,
+} from "./componentThemes";
+export { Typography, typography2018, type ScriptCategory } from "./typography";
+export { ThemeData, localizeTheme, type TargetPlatform, type ThemeDataFields } from "./themeData";
+export { themeFromColorScheme } from "./themeFromColorScheme";
+export {
+  cssFontFamily,
+  fontFamilyStyle,
+  loadPackagedFonts,
+  packagedFontFamilies,
+  type PackagedFontFamily,
+} from "./fonts";
+export { borderSideCss, shapeCss, textStyleCss } from "./css";
+export { muiThemeFor, toMuiTheme, type TextDirection } from "./muiTheme";
+export { fallbackTheme, ThemeDataContext, useThemeData } from "./themeDataContext";
+export { ThemeScope, type ThemeScopeProps } from "./ThemeScope";

@@ -1,0 +1,12 @@
+import { getUrlLauncher, parseUri } from "../../platform/launcher";
+
+/**
+ * Opens an address in another application, never inside the app. Fails with the text
+ * "Could not launch " and the address when nothing can open it, or with the parser's error.
+ */
+export async function openExternalUrl(address: string): Promise<void> {
+  const uri = parseUri(address);
+  const launcher = getUrlLauncher();
+  if (!(await launcher.canLaunch(uri))) throw `Could not launch ${address}`;
+  await launcher.launchExternal(uri);
+}

@@ -1,0 +1,24 @@
+import type { PageContext } from "../../model/pageContext";
+import { getShareSheet } from "../../platform/share";
+import { storeWebHost } from "./storeLink";
+
+/** Hands text and subject to the platform's share sheet. */
+export class ShareSheetService {
+  share(text: string, subject: string): Promise<void> {
+    return getShareSheet().share({ text, subject });
+  }
+}
+
+export function storePageUrl(applicationId: string): string {
+  const url = new URL(`https://${storeWebHost}/store/apps/details`);
+  url.searchParams.set("id", applicationId);
+  return url.toString();
+}
+
+/** Offers the app's store link through the share sheet; failures reach the caller. */
+export async function shareApp(context: PageContext): Promise<void> {
+  const { appName, applicationId } = context.configuration;
+  const link = storePageUrl(applicationId);
+  const subject = `Check out ${appName} on Google Play!`;
+  await new ShareSheetService().share(link, subject);
+}

@@ -1,1 +1,4 @@
-document.getElementById("root")!.textContent = "Vandelis";
+import { buildAppConfiguration } from "../content";
+import { main } from "./startup";
+
+void main(buildAppConfiguration);

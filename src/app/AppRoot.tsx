@@ -1,0 +1,104 @@
+import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { ActiveAudioTracker } from "../audio/activeAudioTracker";
+import type { AppConfiguration } from "../model/appConfiguration";
+import { applyLocale, setAppTitle } from "../platform/app";
+import { getCrashClient } from "../platform/crash";
+import {
+  createWebHistoryAdapter,
+  Navigator,
+  NavigatorController,
+  type NavigatorObserver,
+  type RouteTable,
+} from "../platform/navigator";
+import { ThemeScope } from "../platform/ui";
+import { ActivityNavigator } from "../navigation/activityNavigator";
+import { ActivityRouteObserver } from "../navigation/activityRouteObserver";
+import { OrientationRouteObserver } from "../navigation/orientationRouteObserver";
+import { RouteObserver } from "../navigation/routeObserver";
+import { initRatePrompt } from "../services/rating/ratePrompt";
+import {
+  ActiveAudioTrackerContext,
+  AppConfigurationContext,
+  RouteObserverContext,
+} from "../screens/shared/appProviders";
+import { isRightToLeft, resolveSupportedLocales } from "./supportedLocales";
+
+/** Kept for the life of the app: the navigator and the route observer of page-route changes. */
+export class AppRootState {
+  navigator: NavigatorController | undefined;
+  readonly routeObserver = new RouteObserver();
+}
+
+/** Each registration's page builder under its activity's route id; a later one replaces an earlier one. */
+export function buildRouteTable(configuration: AppConfiguration): RouteTable {
+  const table = new Map<string, () => ReactNode>();
+  for (const registration of configuration.registrations) {
+    table.set(registration.activity.routeId, () => registration.buildActivityPage({ configuration }));
+  }
+  return table;
+}
+
+export function buildNavigatorObservers(
+  configuration: AppConfiguration,
+  tracker: ActiveAudioTracker,
+  state: AppRootState,
+): NavigatorObserver[] {
+  return [
+    new OrientationRouteObserver(tracker),
+    getCrashClient().navigatorObserver(),
+    new ActivityRouteObserver(ActivityNavigator.shared, configuration.registrations),
+    state.routeObserver,
+  ];
+}
+
+interface AppShellProps {
+  readonly configuration: AppConfiguration;
+  readonly state: AppRootState;
+  readonly tracker: ActiveAudioTracker;
+}
+
+/** The app shell: route table, initial route, observers, title, theme and the one supported locale. */
+function AppShell({ configuration, state, tracker }: AppShellProps): ReactNode {
+  const locale = useMemo(() => resolveSupportedLocales()[0], []);
+  const direction = isRightToLeft(locale) ? "rtl" : "ltr";
+  const navigator = useMemo(() => {
+    state.navigator ??= new NavigatorController({
+      routes: buildRouteTable(configuration),
+      initialRoute: configuration.homeRoute,
+      observers: buildNavigatorObservers(configuration, tracker, state),
+      history: createWebHistoryAdapter(),
+    });
+    return state.navigator;
+  }, [configuration, state, tracker]);
+
+  useEffect(() => {
+    setAppTitle(configuration.appName);
+    applyLocale(locale.tag, direction);
+  }, [configuration.appName, locale, direction]);
+
+  return (
+    <ThemeScope theme={configuration.theme} direction={direction}>
+      <Navigator controller={navigator} />
+    </ThemeScope>
+  );
+}
+
+/** The root view: the app-wide objects in the provider tree, around the app shell. */
+export function AppRoot({ configuration }: { readonly configuration: AppConfiguration }): ReactNode {
+  const [state] = useState(() => new AppRootState());
+  const [tracker] = useState(() => new ActiveAudioTracker());
+
+  useEffect(() => {
+    initRatePrompt(configuration.ratePrompt);
+  }, [configuration.ratePrompt]);
+
+  return (
+    <AppConfigurationContext.Provider value={configuration}>
+      <RouteObserverContext.Provider value={state.routeObserver}>
+        <ActiveAudioTrackerContext.Provider value={tracker}>
+          <AppShell configuration={configuration} state={state} tracker={tracker} />
+        </ActiveAudioTrackerContext.Provider>
+      </RouteObserverContext.Provider>
+    </AppConfigurationContext.Provider>
+  );
+}

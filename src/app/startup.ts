@@ -1,0 +1,39 @@
+import type { AppConfiguration } from "../model/appConfiguration";
+import { ensureAppBindings, runApp } from "../platform/app";
+import { getCrashClient } from "../platform/crash";
+import { setDebugPrint } from "../platform/log";
+import { getPreferences } from "../platform/preferences";
+import { initAdsAndServices } from "../services/ads/adsStartup";
+import { reportAppLaunch } from "../services/analytics/appLaunch";
+import { startFirebaseAnalytics } from "../services/analytics/firebaseStartup";
+import { configureCrashOptions, configureCrashScope } from "../services/crash/crashReporting";
+import { buildRootView } from "./rootView";
+import { installActivityPages } from "./activityPages";
+
+/** The process entry: the configuration is built once here and never changed afterwards. */
+export async function main(buildConfiguration: () => AppConfiguration): Promise<void> {
+  ensureAppBindings();
+  installActivityPages();
+  void getPreferences();
+  const configuration = buildConfiguration();
+  await runWithCrashReporting(configuration);
+}
+
+export async function runWithCrashReporting(configuration: AppConfiguration): Promise<void> {
+  setDebugPrint(() => {});
+  const client = getCrashClient();
+  await client.start(configureCrashOptions(configuration), () => runAppServices(configuration));
+  configureCrashScope(configuration);
+}
+
+/** The app runner the crash client calls at the end of its start; it returns at once. */
+export function runAppServices(configuration: AppConfiguration): void {
+  void initAdsAndServices(configuration).then(() => onServicesReady(configuration));
+}
+
+export function onServicesReady(configuration: AppConfiguration): void {
+  startFirebaseAnalytics();
+  runApp(buildRootView(configuration));
+  reportAppLaunch(configuration);
+}
+

@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildAppConfiguration } from "../content";
+import type { Activity } from "../model/activity";
+import { FakeCrashClient, setCrashClient } from "../platform/crash";
+import { FakeFlurryAgent, setFlurryAgent } from "../platform/flurry";
+import type { NavigatorState } from "../platform/navigator";
+import { ActivityNavigator, ConcurrentModificationError } from "./activityNavigator";
+import type { NavigationHook } from "./navigationHook";
+
+const configuration = buildAppConfiguration();
+const chapter = configuration.registrations[0].activity;
+
+function recordingHook(log: string[], name: string, answer: boolean | Error = false): NavigationHook {
+  return {
+    async interceptNavigation(activity) {
+      log.push(`${name}.intercept ${activity.routeId}`);
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    onActivityShown(activity) {
+      log.push(`${name}.shown ${activity.routeId}`);
+    },
+  };
+}
+
+function fakeNavigator(log: string[]): NavigatorState {
+  return {
+    pushNamed: vi.fn(async (name: string) => {
+      log.push(`push ${name}`);
+      return undefined;
+    }),
+  } as unknown as NavigatorState;
+}
+
+describe("ActivityNavigator", () => {
+  let flurry: FakeFlurryAgent;
+  let crash: FakeCrashClient;
+  let navigator: ActivityNavigator;
+
+  beforeEach(() => {
+    flurry = new FakeFlurryAgent();
+    crash = new FakeCrashClient(() => 0);
+    setFlurryAgent(flurry);
+    setCrashClient(crash);
+    navigator = new ActivityNavigator();
+  });
+
+  afterEach(() => {
+    setFlurryAgent(undefined);
+    setCrashClient(undefined);
+  });
+
+  it("with no hooks logs the navigation and pushes the route at once", async () => {
+    const log: string[] = [];
+    await navigator.runNavigationHooks(chapter, () => log.push("proceed"));
+    expect(log).toEqual(["proceed"]);
+    expect(flurry.named("v3-navigation")).toEqual([
+      { name: "v3-navigation", parameters: { to: "OnlineAudioActivity" } },
+    ]);
+  });
+
+  it("asks every hook in order and tells every hook before the proceed step", async () => {
+    const log: string[] = [];
+    navigator.addHook(recordingHook(log, "a"));
+    navigator.addHook(recordingHook(log, "b"));
+    await navigator.runNavigationHooks(chapter, () => log.push("proceed"));
+    const id = chapter.routeId;
+    expect(log).toEqual([`a.intercept ${id}`, `b.intercept ${id}`, `a.shown ${id}`, `b.shown ${id}`, "proceed"]);
+  });
+
+  it("a hook that takes the navigation over finishes it itself, later hooks are still asked", async () => {
+    const log: string[] = [];
+    let finish: (() => void) | undefined;
+    navigator.addHook({
+      async interceptNavigation(_activity: Activity, done: () => void) {
+        finish = done;
+        return true;
+      },
+      onActivityShown: () => log.push("taker.shown"),
+    });
+    navigator.addHook(recordingHook(log, "b"));
+    await navigator.runNavigationHooks(chapter, () => log.push("proceed"));
+    expect(log).toEqual([`b.intercept ${chapter.routeId}`]);
+    finish!();
+    expect(log.slice(1)).toEqual(["taker.shown", `b.shown ${chapter.routeId}`, "proceed"]);
+  });
+
+  it("a throwing hook is reported with its hint and the activity still opens", async () => {
+    const log: string[] = [];
+    navigator.addHook(recordingHook(log, "bad", new Error("hook failed")));
+    await navigator.openActivity(chapter, fakeNavigator(log));
+    await vi.waitFor(() => expect(log).toContain(`push ${chapter.routeId}`));
+    expect(crash.captures).toHaveLength(1);
+    expect(crash.captures[0].hint).toEqual({ exception: "Error when navigating to OnlineAudioActivity" });
+    expect(flurry.named("v3-navigation")).toHaveLength(1);
+  });
+
+  it("a hook appended during the walk fails it, which is reported, and the activity still opens", async () => {
+    const log: string[] = [];
+    navigator.addHook({
+      interceptNavigation: async () => {
+        navigator.addHook(recordingHook(log, "late"));
+        return false;
+      },
+      onActivityShown: () => {},
+    });
+    await navigator.runNavigationHooks(chapter, () => log.push("proceed"));
+    expect(crash.captures[0].error).toBeInstanceOf(ConcurrentModificationError);
+    expect(log).toContain("proceed");
+  });
+
+  it("an unknown route fails the push, is reported, and the second failure leaves the run", async () => {
+    const pushes: string[] = [];
+    const failing = {
+      pushNamed: (name: string) => {
+        pushes.push(name);
+        throw new Error(`Could not find a route named "${name}"`);
+      },
+    } as unknown as NavigatorState;
+    const unknown = Object.create(chapter, { routeId: { value: "/nowhere" } }) as Activity;
+    const run = navigator.runNavigationHooks(unknown, () => void failing.pushNamed(unknown.routeId));
+    await expect(run).rejects.toThrow('Could not find a route named "/nowhere"');
+    expect(pushes).toEqual(["/nowhere", "/nowhere"]);
+    expect(crash.captures).toHaveLength(1);
+  });
+});

@@ -1,0 +1,147 @@
+import MenuIcon from "@mui/icons-material/Menu";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import type { AppBarAction } from "../../model/appBarAction";
+import { useNavigator } from "../../platform/navigator";
+import { buildAppBarActions } from "../frame/AppBarActions";
+import { statusBarInset, toolbarHeight } from "../frame/headerMetrics";
+import { SearchBar } from "../frame/SearchBar";
+import { usePageContext } from "../shared/usePageContext";
+
+const titleSpacing = 16;
+const leadingWidth = 56;
+/** The default elevation of an app bar once content has scrolled under it. */
+const scrolledUnderElevation = 4;
+const headerAnimation = "400ms cubic-bezier(0.4, 0, 0.2, 1)";
+
+export interface CollapsingHeaderProps {
+  readonly title: string;
+  /** Whether the app bar adds its standard leading control (drawer or back button). */
+  readonly implyLeading: boolean;
+  readonly actions: readonly AppBarAction[];
+  /** The header animation's current value. */
+  readonly expandedHeight: number;
+  /** The elevation once scrolled under; undefined is the default. */
+  readonly elevation: number | undefined;
+  /** True while the body has scrolled under the header. */
+  readonly forcedElevation: boolean;
+  readonly onQueryChanged: (query: string) => void;
+  /** Whether the search bar shows, and so takes taps, over the toolbar row. */
+  readonly searchOpen: boolean;
+  /** Present when the page has a drawer. */
+  readonly onOpenDrawer?: () => void;
+}
+
+/** The header's extent: never less than the toolbar, the same collapsed and expanded. */
+export function headerExtent(expandedHeight: number): number {
+  return Math.max(toolbarHeight, expandedHeight);
+}
+
+/** The pinned header over the top of the body: the app bar, and the search bar over its toolbar. */
+export function CollapsingHeader(props: CollapsingHeaderProps): ReactNode {
+  const pageContext = usePageContext();
+  const scrolledUnder = props.forcedElevation;
+  const elevation = scrolledUnder ? (props.elevation ?? scrolledUnderElevation) : 0;
+
+  return (
+    <div
+      data-part="dashboard-header"
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        height: `calc(${headerExtent(props.expandedHeight)}px + ${statusBarInset})`,
+        transition: `height ${headerAnimation}`,
+      }}
+    >
+      <AppBar
+        position="absolute"
+        elevation={elevation}
+        // MUI's app-bar layer would lift it over the search bar; the header box is the layer here.
+        style={{ top: 0, left: 0, right: 0, height: "100%", paddingTop: statusBarInset, zIndex: 0 }}
+      >
+        <Toolbar
+          disableGutters
+          style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingInlineEnd: 0 }}
+        >
+          <Leading implyLeading={props.implyLeading} onOpenDrawer={props.onOpenDrawer} />
+          <Typography
+            variant="h6"
+            component="h1"
+            noWrap
+            style={{ flex: "1 1 auto", minWidth: 0, paddingInline: titleSpacing }}
+          >
+            {props.title}
+          </Typography>
+          {buildAppBarActions(pageContext, props.actions)}
+        </Toolbar>
+      </AppBar>
+      <div
+        data-part="search-bar-slot"
+        style={{
+          position: "absolute",
+          top: statusBarInset,
+          left: 0,
+          right: 0,
+          height: toolbarHeight,
+          zIndex: 1,
+          pointerEvents: props.searchOpen ? "auto" : "none",
+        }}
+      >
+        <SearchBar onQueryChanged={props.onQueryChanged} height={toolbarHeight} />
+      </div>
+    </div>
+  );
+}
+
+function Leading({
+  implyLeading,
+  onOpenDrawer,
+}: {
+  readonly implyLeading: boolean;
+  readonly onOpenDrawer?: () => void;
+}): ReactNode {
+  const navigator = useNavigator();
+  if (!implyLeading) return null;
+  let button: ReactNode;
+  if (onOpenDrawer) {
+    button = (
+      <Tooltip title="Open navigation menu">
+        <IconButton color="inherit" onClick={onOpenDrawer}>
+          <MenuIcon />
+        </IconButton>
+      </Tooltip>
+    );
+  } else if (navigator.canPop()) {
+    button = (
+      <Tooltip title="Back">
+        <IconButton color="inherit" onClick={() => void navigator.maybePop()}>
+          <ArrowBackIcon />
+        </IconButton>
+      </Tooltip>
+    );
+  } else {
+    return null;
+  }
+  return (
+    <div
+      style={{
+        width: leadingWidth,
+        height: toolbarHeight,
+        flexShrink: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {button}
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { useMemo, useState, type ReactNode } from "react";
+import { SearchType } from "../../model/activity";
+import type { AppBarAction } from "../../model/appBarAction";
+import type { DashboardActivity } from "../../model/dashboardActivity";
+import {
+  useControllerListener,
+  useControllerSelector,
+  useProviderContainer,
+} from "../../platform/state";
+import type { ThemeData } from "../../platform/ui";
+import { AboutAction, SearchAction, ShareAction } from "../frame/appBarActions";
+import { appBarElevationFor } from "../frame/appBarElevation";
+import { statusBarInset } from "../frame/headerMetrics";
+import { DashboardSearchResultsView } from "../search/DashboardSearchResultsView";
+import { makeOnSearchQueryChanged } from "../search/onSearchQueryChanged";
+import { SearchOpen } from "../search/searchModeController";
+import { SearchModeScope, SearchNotifierScope } from "../search/searchScopes";
+import { showsSearchResults } from "../search/searchState";
+import { useAppConfiguration } from "../shared/appProviders";
+import { BodyCrossFade } from "./BodyCrossFade";
+import { CollapsingHeader, headerExtent } from "./CollapsingHeader";
+import { DashboardTileArea } from "./DashboardTileArea";
+import { useBodyScrolled } from "./useBodyScrolled";
+
+export interface DashboardBodyProps {
+  readonly activity: DashboardActivity;
+  /** The theme the page frame resolved. */
+  readonly theme: ThemeData;
+  /** Present when the page has a drawer. */
+  readonly onOpenDrawer?: () => void;
+}
+
+/** The header's tween: it runs forward while search is open and back when it closes. */
+export interface HeaderTween {
+  readonly begin: number;
+  readonly end: number;
+}
+
+/** Both ends are the dashboard's header height, so the header keeps its height throughout. */
+export function headerTweenFor(activity: DashboardActivity): HeaderTween {
+  return { begin: activity.headerHeight, end: activity.headerHeight };
+}
+
+/** Search, the page's own actions, Share and About, in that order. */
+export function dashboardActions(activity: DashboardActivity): readonly AppBarAction[] {
+  return [
+    ...(activity.searchType !== SearchType.none ? [SearchAction] : []),
+    ...activity.appBarActions,
+    new ShareAction(),
+    AboutAction,
+  ];
+}
+
+/** The page body: the pinned header over the tile area, or over the search results. */
+export function DashboardBody({ activity, theme, onOpenDrawer }: DashboardBodyProps): ReactNode {
+  const configuration = useAppConfiguration();
+  const container = useProviderContainer();
+  const searchMode = SearchModeScope.useController();
+  const notifier = SearchNotifierScope.useController();
+  const tiles = activity.tiles(configuration);
+
+  // The header animation, as the end its height moves towards (a CSS transition runs it).
+  const tween = useMemo(() => headerTweenFor(activity), [activity]);
+  const [searchOpen, setSearchOpen] = useState(() => searchMode.state instanceof SearchOpen);
+  useControllerListener(searchMode, (state) => setSearchOpen(state instanceof SearchOpen));
+  const extent = headerExtent(searchOpen ? tween.end : tween.begin);
+  const overlap = `calc(${extent}px + ${statusBarInset})`;
+
+  const actions = useMemo(() => dashboardActions(activity), [activity]);
+  const onQueryChanged = useMemo(
+    () => makeOnSearchQueryChanged({ activity, configuration, notifier, container }),
+    [activity, configuration, notifier, container],
+  );
+  const showResults = useControllerSelector(notifier, showsSearchResults);
+  const [scrolled, onScrollCapture] = useBodyScrolled();
+
+  return (
+    <div style={{ position: "absolute", inset: 0 }} onScrollCapture={onScrollCapture}>
+      <BodyCrossFade
+        showSecond={showResults}
+        first={
+          <DashboardTileArea
+            tiles={tiles}
+            columnCount={activity.columnCount}
+            headerOverlap={overlap}
+          />
+        }
+        second={<DashboardSearchResultsView overlap={overlap} />}
+      />
+      <CollapsingHeader
+        title={activity.title}
+        implyLeading={activity.navigationButton !== "none"}
+        actions={actions}
+        expandedHeight={searchOpen ? tween.end : tween.begin}
+        elevation={appBarElevationFor(theme)}
+        forcedElevation={scrolled}
+        onQueryChanged={onQueryChanged}
+        searchOpen={searchOpen}
+        onOpenDrawer={onOpenDrawer}
+      />
+    </div>
+  );
+}

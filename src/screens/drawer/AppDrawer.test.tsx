@@ -1,0 +1,246 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { buildAppConfiguration } from "../../content";
+import { dashboardRouteId, privacyRouteId } from "../../content/routes";
+import { ActivityNavigator } from "../../navigation/activityNavigator";
+import type { NavigationHook } from "../../navigation/navigationHook";
+import { FakeFlurryAgent, setFlurryAgent } from "../../platform/flurry";
+import { DialogRoute, type NavigatorObserver } from "../../platform/navigator";
+import { renderInApp } from "../shared/testing/renderInApp";
+import { AppDrawer, useDrawerState } from "./AppDrawer";
+
+const configuration = buildAppConfiguration();
+
+function DrawerPage() {
+  const { open, openDrawer, closeDrawer } = useDrawerState();
+  return (
+    <main aria-label="Dashboard page">
+      <button aria-label="Open navigation menu" onClick={openDrawer} />
+      <output>{open ? "drawer open" : "drawer closed"}</output>
+      <AppDrawer open={open} onClose={closeDrawer} onOpen={openDrawer} />
+    </main>
+  );
+}
+
+function recordingObserver(log: string[]): NavigatorObserver {
+  return {
+    didPush: (route) => log.push(`push ${route.settings.name}`),
+    didPop: (route) => log.push(`pop ${route.settings.name}`),
+  };
+}
+
+function openApp() {
+  const observed: string[] = [];
+  const app = renderInApp(<DrawerPage />, {
+    configuration,
+    observers: [recordingObserver(observed)],
+  });
+  const openDrawer = () => {
+    fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    return screen.getByRole("dialog", { name: "Navigation menu" });
+  };
+  observed.length = 0; // the first route's push
+  return { ...app, observed, openDrawer };
+}
+
+// Hidden once a page is pushed over it.
+const drawerState = () => screen.getByRole("status", { hidden: true }).textContent;
+const titleOf = (row: Element) => row.querySelector(".MuiListItemText-primary")?.textContent;
+const entryList = (drawer: HTMLElement) =>
+  drawer.querySelector("[data-drawer-entries]") as HTMLElement;
+
+let hookLog: string[];
+
+beforeEach(() => {
+  hookLog = [];
+  setFlurryAgent(new FakeFlurryAgent());
+  configuration.drawer.scrollController.offset = 0;
+});
+
+afterEach(() => {
+  ActivityNavigator.resetShared();
+  setFlurryAgent(undefined);
+});
+
+describe("<AppDrawer> content", () => {
+  it("lists home, a divider, the chapters, a divider and the privacy policy, with About fixed below", () => {
+    const { openDrawer } = openApp();
+    const drawer = openDrawer();
+    const list = entryList(drawer);
+    const entries = Array.from(list.children) as HTMLElement[];
+
+    expect(entries.flatMap((li, i) => (li.dataset.entry === "divider" ? [i + 1] : []))).toEqual([
+      2, 117,
+    ]);
+    const registrations = configuration.registrations;
+    const privacy = registrations.find((r) => r.activity.routeId === privacyRouteId);
+    expect(entries.filter((li) => li.dataset.entry === "item").map(titleOf)).toEqual([
+      "Home",
+      ...registrations.slice(0, 114).map((r) => r.activity.title),
+      privacy?.activity.title,
+    ]);
+
+    const about = within(drawer).getByRole("button", { name: "About" });
+    expect(list.contains(about)).toBe(false);
+    expect(list.compareDocumentPosition(about) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(within(drawer).getByRole("heading", { name: "Vandelis" })).toBeTruthy();
+    expect(within(drawer).getByText(configuration.drawer.description)).toBeTruthy();
+  });
+
+  it("gives every entry a leading box at least 25 wide, and About its glyph in primary container", () => {
+    const { openDrawer } = openApp();
+    const drawer = openDrawer();
+    const boxes = Array.from(drawer.querySelectorAll<HTMLElement>("[data-leading]"));
+    expect(boxes).toHaveLength(117);
+    for (const box of boxes) expect(parseFloat(box.style.minWidth)).toBeGreaterThanOrEqual(25);
+
+    const about = within(drawer).getByText("About").closest("[role=button]") as HTMLElement;
+    const glyph = about.querySelector("[data-glyph]") as HTMLElement;
+    expect(glyph.dataset.glyph).toBe("info_outline");
+    expect(glyph.style.color).toBe("rgba(72, 57, 6, 1)");
+  });
+
+  it("draws the list dividers in the drawer theme's colour and the bottom one on-background", () => {
+    const { openDrawer } = openApp();
+    const drawer = openDrawer();
+    const listDivider = entryList(drawer).querySelector("[data-divider]") as HTMLElement;
+    const dividers = drawer.querySelectorAll<HTMLElement>("[data-divider]");
+    const bottomDivider = dividers[dividers.length - 1];
+    const line = (box: HTMLElement) => box.firstElementChild as HTMLElement;
+
+    expect(listDivider.style.height).toBe("10px");
+    expect(line(listDivider).style.marginInlineStart).toBe("15px");
+    expect(line(listDivider).style.borderBottomWidth).toBe("1px");
+    // Black at 24 %: alpha 61.
+    expect(line(listDivider).style.borderBottomColor).toBe(
+      `rgba(0, 0, 0, ${(61 / 255).toFixed(4)})`,
+    );
+
+    expect(parseFloat(line(bottomDivider).style.marginInlineStart)).toBe(0);
+    expect(line(bottomDivider).style.borderBottomWidth).toBe("0.4px");
+    expect(line(bottomDivider).style.borderBottomColor).toBe("rgba(0, 0, 0, 1)");
+  });
+});
+
+describe("<AppDrawer> taps", () => {
+  function recordingHook(app: ReturnType<typeof openApp>): NavigationHook {
+    return {
+      async interceptNavigation(activity) {
+        // The drawer is already closed when the hooks are asked.
+        hookLog.push(`intercept ${activity.routeId} canPop=${app.navigator.canPop()}`);
+        return false;
+      },
+      onActivityShown(activity) {
+        hookLog.push(`shown ${activity.routeId}`);
+      },
+    };
+  }
+
+  it("Home closes the drawer, then pushes a second dashboard page through the hooks", async () => {
+    const app = openApp();
+    const hooks = new ActivityNavigator();
+    hooks.addHook(recordingHook(app));
+    ActivityNavigator.resetShared(hooks);
+    const drawer = app.openDrawer();
+
+    fireEvent.click(within(drawer).getByText("Home"));
+
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(2));
+    expect(drawerState()).toBe("drawer closed");
+    expect(app.navigator.routes[1].settings.name).toBe(dashboardRouteId);
+    expect(hookLog).toEqual([
+      `intercept ${dashboardRouteId} canPop=false`,
+      `shown ${dashboardRouteId}`,
+    ]);
+    expect(app.observed).toEqual([`push ${dashboardRouteId}`]);
+  });
+
+  it("About closes the drawer and pushes /about at once, asking no hook", () => {
+    const app = openApp();
+    const hooks = new ActivityNavigator();
+    hooks.addHook(recordingHook(app));
+    ActivityNavigator.resetShared(hooks);
+    const drawer = app.openDrawer();
+
+    fireEvent.click(within(drawer).getByText("About"));
+
+    expect(drawerState()).toBe("drawer closed");
+    expect(app.navigator.routes.map((r) => r.settings.name)).toEqual([
+      expect.any(String),
+      "/about",
+    ]);
+    expect(app.observed).toEqual(["push /about"]);
+    expect(hookLog).toEqual([]);
+  });
+});
+
+describe("<AppDrawer> as a local history entry", () => {
+  const backs = [
+    ["navigator.maybePop", (app: ReturnType<typeof openApp>) => app.navigator.maybePop()],
+    [
+      "the browser's back button",
+      (app: ReturnType<typeof openApp>) => {
+        app.history.userBack();
+        return app.history.settle();
+      },
+    ],
+  ] as const;
+
+  it.each(backs)("%s closes the drawer and keeps the page, silently", async (_, back) => {
+    const app = openApp();
+    app.openDrawer();
+    await act(() => app.history.settle());
+    expect(app.navigator.canPop()).toBe(true);
+
+    await act(async () => void (await back(app)));
+
+    expect(drawerState()).toBe("drawer closed");
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(app.navigator.canPop()).toBe(false);
+    expect(app.observed).toEqual([]);
+    expect(screen.getByRole("main", { name: "Dashboard page" })).toBeTruthy();
+  });
+
+  it("closing with Escape also takes its browser history entry back", async () => {
+    const app = openApp();
+    const drawer = app.openDrawer();
+    await act(() => app.history.settle());
+    const depthWhileOpen = app.history.index;
+
+    fireEvent.keyDown(drawer, { key: "Escape" });
+    await act(() => app.history.settle());
+
+    expect(drawerState()).toBe("drawer closed");
+    expect(app.navigator.canPop()).toBe(false);
+    expect(app.history.index).toBe(depthWhileOpen - 1);
+  });
+
+  it("keeps the list's scroll offset between openings, and drops the list while closed", async () => {
+    const app = openApp();
+    expect(document.querySelector("[data-drawer-entries]")).toBeNull();
+
+    const list = entryList(app.openDrawer());
+    list.scrollTop = 640;
+    fireEvent.scroll(list);
+    expect(configuration.drawer.scrollController.offset).toBe(640);
+
+    await act(() => app.navigator.maybePop());
+    await waitFor(() => expect(document.querySelector("[data-drawer-entries]")).toBeNull());
+
+    const reopened = entryList(app.openDrawer());
+    expect(reopened).not.toBe(list);
+    expect(reopened.scrollTop).toBe(640);
+  });
+});
+
+describe("<AppDrawer> under other routes", () => {
+  it("stays with its page: a dialog over the open drawer stays reachable while the drawer turns inert", () => {
+    const app = openApp();
+    const drawer = app.openDrawer();
+
+    act(() => void app.navigator.push(new DialogRoute({ build: () => <button>Rate now</button> })));
+
+    expect(screen.getByRole("button", { name: "Rate now" })).toBeTruthy();
+    expect(drawer.closest("[inert]")).not.toBeNull();
+  });
+});

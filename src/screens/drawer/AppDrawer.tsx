@@ -1,0 +1,80 @@
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import { useMemo, useRef, useState } from "react";
+import { useIsCurrentRoute, useLocalHistoryEntry } from "../../platform/navigator";
+import { ThemeScope, useThemeData } from "../../platform/ui";
+import { useAppConfiguration } from "../shared/appProviders";
+import { buildDrawer } from "./buildDrawer";
+import { buildDrawerTheme } from "./drawerTheme";
+
+export { useDrawerState, type DrawerState } from "./useDrawerState";
+
+export interface AppDrawerProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  /** Lets a swipe from the start edge open the drawer; without it only the page's button does. */
+  readonly onOpen?: () => void;
+}
+
+/** The standard drawer width, leaving a strip of the page visible on narrow phones. */
+const drawerWidth = "min(304px, calc(100% - 56px))";
+const drawerLabel = "Navigation menu";
+
+const noop = () => {};
+
+/**
+ * The app's drawer at the start edge of a page. While open it is a local history entry of the
+ * page's route: a pop or a back press closes it, and route observers hear nothing.
+ */
+export function AppDrawer({ open, onClose, onOpen }: AppDrawerProps) {
+  const menu = useAppConfiguration().drawer;
+  const pageTheme = useThemeData();
+  const drawerTheme = useMemo(() => buildDrawerTheme(pageTheme), [pageTheme]);
+  const isCurrent = useIsCurrentRoute();
+  useLocalHistoryEntry(open, onClose);
+
+  // The entries exist only while the drawer shows (or a swipe may reveal it), not with every page.
+  const [contentShown, setContentShown] = useState(open);
+  if (open && !contentShown) setContentShown(true);
+  const content = useMemo(() => buildDrawer(menu), [menu]);
+  const host = useRef<HTMLDivElement>(null);
+
+  return (
+    <ThemeScope theme={drawerTheme}>
+      {/* The drawer stays inside its page rather than the document body, so it hides and turns
+          inert with the page, and a dialog over it keeps the focus. */}
+      <div ref={host} style={{ display: "contents" }}>
+        <SwipeableDrawer
+          anchor="left"
+          variant="temporary"
+          open={open}
+          onClose={onClose}
+          onOpen={onOpen ?? noop}
+          disableSwipeToOpen={!onOpen || !isCurrent}
+          disableDiscovery
+          ModalProps={{
+            disablePortal: true,
+            // What the modal hides from assistive technology is the rest of this host only.
+            container: () => host.current,
+            // The barrier keeps touches off the page; the page's own scroller is not the body's.
+            disableScrollLock: true,
+          }}
+          slotProps={{
+            paper: {
+              "aria-label": drawerLabel,
+              sx: { width: drawerWidth, overflow: "hidden" },
+            },
+            swipeArea: {
+              // A horizontal drag here is ours: the browser must not take it for a back swipe.
+              style: { touchAction: "pan-y" },
+              onTouchStart: () => setContentShown(true),
+            },
+            backdrop: { style: { touchAction: "none" } },
+            transition: { onExited: () => setContentShown(false) },
+          }}
+        >
+          {contentShown ? content : null}
+        </SwipeableDrawer>
+      </div>
+    </ThemeScope>
+  );
+}

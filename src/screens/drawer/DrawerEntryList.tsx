@@ -1,0 +1,125 @@
+import List from "@mui/material/List";
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { DrawerItem, type DrawerEntry, type DrawerMenu } from "../../model/drawer";
+import { cssColor, useThemeData, withOpacity } from "../../platform/ui";
+import { DrawerDividerEntry } from "./DrawerDividerEntry";
+import { DrawerItemView } from "./DrawerItemView";
+import { drawerRowHeight, entryExtent, openingWindow, type EntryWindow } from "./entryWindow";
+import { scrollThumbGeometry } from "./scrollThumb";
+
+const thumbThickness = 4;
+const thumbMargin = 2;
+
+// Rows off screen skip layout; their size is known, so the scroll height stays right.
+const rowStyle = {
+  contentVisibility: "auto",
+  containIntrinsicSize: `auto ${drawerRowHeight}px`,
+} as const;
+
+function Entry({ entry }: { readonly entry: DrawerEntry }) {
+  return entry instanceof DrawerItem ? (
+    <li data-entry="item" style={rowStyle}>
+      <DrawerItemView item={entry} />
+    </li>
+  ) : (
+    <li data-entry="divider" aria-hidden>
+      <DrawerDividerEntry divider={entry} />
+    </li>
+  );
+}
+
+/** An entry not built yet, holding its place so the list opens at the right offset. */
+function Placeholder({ entry }: { readonly entry: DrawerEntry }) {
+  return <li aria-hidden data-entry="pending" style={{ height: entryExtent(entry) }} />;
+}
+
+/**
+ * The menu's entries in a scrolling list that fills the space it is given. The offset lives in
+ * the menu's scroll controller, so the list comes back where it was left. The scrollbar is
+ * drawn here rather than left to the browser, whose overlay scrollbars fade out on phones.
+ */
+export const DrawerEntryList = memo(function DrawerEntryList({
+  menu,
+}: {
+  readonly menu: DrawerMenu;
+}) {
+  const scroller = useRef<HTMLUListElement>(null);
+  const thumb = useRef<HTMLDivElement>(null);
+  const scheme = useThemeData().colorScheme;
+  const controller = menu.scrollController;
+
+  // Opening builds only the rows that can show; the rest follow without holding up the slide-in.
+  const [opening, setOpening] = useState<EntryWindow | undefined>(() =>
+    openingWindow(menu.items, controller.offset),
+  );
+  useEffect(() => startTransition(() => setOpening(undefined)), []);
+
+  useLayoutEffect(() => {
+    const list = scroller.current;
+    const bar = thumb.current;
+    if (!list || !bar) return;
+    // Thumb updates go straight to the element, so scrolling never re-renders the rows.
+    const place = () => {
+      const geometry = scrollThumbGeometry(
+        { viewport: list.clientHeight, content: list.scrollHeight, offset: list.scrollTop },
+        list.clientHeight - 2 * thumbMargin,
+      );
+      bar.style.display = geometry ? "block" : "none";
+      if (!geometry) return;
+      bar.style.height = `${geometry.length}px`;
+      bar.style.transform = `translateY(${thumbMargin + geometry.position}px)`;
+    };
+    const onScroll = () => {
+      controller.offset = list.scrollTop;
+      place();
+    };
+    list.scrollTop = controller.offset;
+    place();
+    list.addEventListener("scroll", onScroll, { passive: true });
+    const resizes = typeof ResizeObserver === "function" ? new ResizeObserver(place) : undefined;
+    resizes?.observe(list);
+    return () => {
+      list.removeEventListener("scroll", onScroll);
+      resizes?.disconnect();
+    };
+  }, [controller]);
+
+  return (
+    <div style={{ position: "relative", flex: "1 1 0", minHeight: 0 }}>
+      <List
+        ref={scroller}
+        disablePadding
+        data-drawer-entries=""
+        sx={{
+          height: "100%",
+          overflowY: "auto",
+          overscrollBehavior: "contain",
+          scrollbarWidth: "none",
+          "&::-webkit-scrollbar": { display: "none" },
+        }}
+      >
+        {menu.items.map((entry, index) =>
+          opening && (index < opening.from || index >= opening.to) ? (
+            <Placeholder key={index} entry={entry} />
+          ) : (
+            <Entry key={index} entry={entry} />
+          ),
+        )}
+      </List>
+      <div
+        ref={thumb}
+        aria-hidden
+        data-scroll-thumb=""
+        style={{
+          position: "absolute",
+          top: 0,
+          insetInlineEnd: thumbMargin,
+          width: thumbThickness,
+          borderRadius: thumbThickness / 2,
+          backgroundColor: cssColor(withOpacity(scheme.onSurface, 0.4)),
+          pointerEvents: "none",
+        }}
+      />
+    </div>
+  );
+});

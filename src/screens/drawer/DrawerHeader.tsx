@@ -1,0 +1,37 @@
+import { useMemo } from "react";
+import type { DrawerMenu } from "../../model/drawer";
+import { cssColor, localizeTheme, textStyleCss, useThemeData } from "../../platform/ui";
+
+/** The standard drawer header height below the status bar; the header image is drawn for it. */
+const headerHeight = 160;
+const statusBarInset = "env(safe-area-inset-top, 0px)";
+
+/** The app's name and description, bottom-aligned over the header image. */
+export function DrawerHeader({ menu }: { readonly menu: DrawerMenu }) {
+  const theme = useThemeData();
+  const styles = useMemo(() => localizeTheme(theme).primaryTextTheme, [theme]);
+  return (
+    <div
+      style={{
+        boxSizing: "border-box",
+        flexShrink: 0,
+        height: `calc(${headerHeight}px + ${statusBarInset})`,
+        marginBottom: 8,
+        padding: `calc(16px + ${statusBarInset}) 16px 8px 16px`,
+        backgroundColor: cssColor(theme.primaryColor),
+        backgroundImage: `url("${menu.headerImage.url}")`,
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+        backgroundRepeat: "no-repeat",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        alignItems: "flex-start",
+        overflow: "hidden",
+      }}
+    >
+      <h2 style={{ margin: 0, ...textStyleCss(styles.headlineSmall) }}>{menu.appName}</h2>
+      <p style={{ margin: 0, ...textStyleCss(styles.titleMedium) }}>{menu.description}</p>
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+import { useEffect, useMemo, type ReactNode } from "react";
+import type { Activity } from "../../model/activity";
+import { useControllerState, useProviderContainer } from "../../platform/state";
+import {
+  cssColor,
+  localizeTheme,
+  textStyleCss,
+  ThemeScope,
+  type ThemeData,
+} from "../../platform/ui";
+import { maybeShowRatePrompt } from "../../services/rating/ratePrompt";
+import { AppDrawer, useDrawerState } from "../drawer/AppDrawer";
+import { makeOnSearchQueryChanged } from "../search/onSearchQueryChanged";
+import { SearchNotifier } from "../search/searchNotifier";
+import { SearchNotifierScope } from "../search/searchScopes";
+import { SearchResultsView } from "../search/SearchResultsView";
+import { showsSearchResults } from "../search/searchState";
+import { useAppConfiguration } from "../shared/appProviders";
+import { usePageContext } from "../shared/usePageContext";
+import { appBarElevationFor } from "./appBarElevation";
+import { bannerSlotFor } from "./bannerSlot";
+import { headerHeight } from "./headerMetrics";
+import { PageAppBar } from "./PageAppBar";
+import { pageActionsFor } from "./pageActions";
+import { SearchCrossFade } from "./SearchCrossFade";
+
+export interface ActivityScaffoldProps {
+  readonly activity: Activity;
+  /** The page's own content, below the header. */
+  readonly body: ReactNode;
+}
+
+const createSearchNotifier = () => new SearchNotifier();
+
+/**
+ * The frame of an activity page: page theme and background, the drawer when the activity asks
+ * for one, a header with the app-bar actions and search, the body with its search results, and
+ * the banner slot at the bottom.
+ */
+export function ActivityScaffold({ activity, body }: ActivityScaffoldProps) {
+  const configuration = useAppConfiguration();
+  const pageContext = usePageContext();
+  const drawer = useDrawerState();
+
+  // After every build of the frame, once it is on screen.
+  useEffect(() => {
+    maybeShowRatePrompt(pageContext);
+  });
+
+  const theme = activity.pageTheme ?? configuration.theme;
+  const hasDrawer = activity.navigationButton === "drawer";
+  return (
+    <ThemeScope theme={theme}>
+      <div role="main" aria-label={activity.pageName} style={pageStyle(theme, activity)}>
+        <SearchNotifierScope.Provider create={createSearchNotifier}>
+          <PageBody
+            activity={activity}
+            theme={theme}
+            body={body}
+            onOpenDrawer={hasDrawer ? drawer.openDrawer : undefined}
+          />
+        </SearchNotifierScope.Provider>
+        <div
+          data-part="bottom-area"
+          style={{ flex: "0 0 auto", display: "flex", flexDirection: "column" }}
+        >
+          {bannerSlotFor(activity)}
+        </div>
+      </div>
+      {hasDrawer && (
+        <AppDrawer open={drawer.open} onClose={drawer.closeDrawer} onOpen={drawer.openDrawer} />
+      )}
+    </ThemeScope>
+  );
+}
+
+function pageStyle(theme: ThemeData, activity: Activity) {
+  const image = activity.backgroundImage;
+  return {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    flexDirection: "column",
+    overflow: "hidden",
+    ...textStyleCss(localizeTheme(theme).textTheme.bodyMedium),
+    backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+    ...(image && {
+      backgroundImage: `url("${image.url}")`,
+      backgroundSize: "cover",
+      backgroundPosition: "center",
+      backgroundRepeat: "no-repeat",
+    }),
+  } as const;
+}
+
+interface PageBodyProps {
+  readonly activity: Activity;
+  readonly theme: ThemeData;
+  readonly body: ReactNode;
+  readonly onOpenDrawer?: () => void;
+}
+
+/** The header over the body, and the cross-fade to the search results while a search shows. */
+function PageBody({ activity, theme, body, onOpenDrawer }: PageBodyProps) {
+  const configuration = useAppConfiguration();
+  const container = useProviderContainer();
+  const notifier = SearchNotifierScope.useController();
+  const showResults = showsSearchResults(useControllerState(notifier));
+  const actions = useMemo(() => pageActionsFor(activity), [activity]);
+  const onQueryChanged = useMemo(
+    () => makeOnSearchQueryChanged({ activity, configuration, notifier, container }),
+    [activity, configuration, notifier, container],
+  );
+
+  return (
+    <>
+      <div
+        data-part="header"
+        style={{ height: headerHeight, flex: "0 0 auto", position: "relative", zIndex: 1 }}
+      >
+        <PageAppBar
+          title={activity.title}
+          showLeading={activity.navigationButton !== "none"}
+          elevation={appBarElevationFor(theme)}
+          actions={actions}
+          onQueryChanged={onQueryChanged}
+          onOpenDrawer={onOpenDrawer}
+        />
+      </div>
+      <SearchCrossFade showSecond={showResults} first={body} second={<SearchResultsView />} />
+    </>
+  );
+}

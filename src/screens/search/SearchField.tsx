@@ -1,0 +1,102 @@
+import IconButton from "@mui/material/IconButton";
+import InputBase from "@mui/material/InputBase";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { Glyph, materialIcon } from "../../platform/icons";
+import { useControllerListener, useControllerState } from "../../platform/state";
+import {
+  cssColor,
+  localizeTheme,
+  textStyleCss,
+  useThemeData,
+  withOpacity,
+} from "../../platform/ui";
+import { CloseSearch, SearchClosed, SearchOpen } from "./searchModeController";
+import { SearchModeScope } from "./searchScopes";
+
+export interface SearchFieldProps {
+  readonly onChanged: (text: string) => void;
+}
+
+const backGlyph = materialIcon(57491, true);
+const searchGlyph = materialIcon(58727);
+
+/** The search header's one-line text field, bound to the page's search-mode focus node. */
+export function SearchField({ onChanged }: SearchFieldProps) {
+  const controller = SearchModeScope.useController();
+  const state = useControllerState(controller);
+  const { focusNode } = state;
+  const open = state instanceof SearchOpen;
+  const theme = useThemeData();
+  const [text, setText] = useState("");
+  const input = useRef<HTMLInputElement | null>(null);
+
+  // Every close, by a button or by back, leaves the field empty and the search idle.
+  useControllerListener(controller, (state) => {
+    if (!(state instanceof SearchClosed)) return;
+    setText("");
+    onChanged("");
+  });
+
+  // The field could not take focus while its bar was hidden; binding again applies the request.
+  useLayoutEffect(() => {
+    if (open) focusNode.attach(input.current);
+  }, [open, focusNode]);
+
+  const bindInput = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      focusNode.attach(element);
+    },
+    [focusNode],
+  );
+
+  const primary = cssColor(theme.primaryColor);
+  const textStyle = textStyleCss(localizeTheme(theme).textTheme.titleMedium);
+  return (
+    <InputBase
+      value={text}
+      onChange={(event) => {
+        setText(event.target.value);
+        onChanged(event.target.value);
+      }}
+      inputRef={bindInput}
+      placeholder="Search"
+      inputProps={{ "aria-label": "Search", enterKeyHint: "search", spellCheck: false }}
+      startAdornment={
+        <IconButton
+          aria-label="Close search"
+          onClick={() => {
+            setText("");
+            onChanged("");
+            void controller.add(new CloseSearch());
+          }}
+        >
+          <Glyph icon={backGlyph} color={primary} />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label="Search"
+          onClick={() => {
+            onChanged(text);
+            void controller.add(new CloseSearch());
+          }}
+        >
+          <Glyph icon={searchGlyph} color={primary} />
+        </IconButton>
+      }
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        height: 48,
+        borderRadius: "4px",
+        backgroundColor: cssColor(theme.colorScheme.background),
+        ...textStyle,
+        "& input::placeholder": {
+          color: cssColor(withOpacity(theme.colorScheme.onBackground, 0.7)),
+          opacity: 1,
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemText from "@mui/material/ListItemText";
+import { ActivityNavigator } from "../../navigation/activityNavigator";
+import { useNavigator } from "../../platform/navigator";
+import type { SearchHit } from "./searchState";
+
+const maxTitleLength = 70;
+
+/** A title of more than 70 UTF-16 units: its first 69 and "...". */
+export function resultTitle(title: string): string {
+  if (title.length <= maxTitleLength) return title;
+  let end = maxTitleLength - 1;
+  // Never leave half of a surrogate pair before the dots.
+  if (isHighSurrogate(title.charCodeAt(end - 1))) end -= 1;
+  return `${title.slice(0, end)}...`;
+}
+
+function isHighSurrogate(unit: number): boolean {
+  return unit >= 0xd800 && unit <= 0xdbff;
+}
+
+/** One search result; a tap opens its activity and leaves the search as it is. */
+export function SearchResultTile({ hit }: { readonly hit: SearchHit }) {
+  const navigator = useNavigator();
+  return (
+    <ListItemButton
+      style={{ height: "100%" }}
+      onClick={() => void ActivityNavigator.shared.navigateToActivity(hit.activity, navigator)}
+    >
+      <ListItemText
+        primary={resultTitle(hit.activity.title)}
+        slotProps={{ primary: { variant: "subtitle1" } }}
+      />
+    </ListItemButton>
+  );
+}

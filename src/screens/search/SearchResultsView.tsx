@@ -1,0 +1,125 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import LinearProgress from "@mui/material/LinearProgress";
+import type { CSSProperties, MouseEvent, ReactNode } from "react";
+import { useControllerState } from "../../platform/state";
+import { localizeTheme, textStyleCss, useThemeData } from "../../platform/ui";
+import { SearchResultTile } from "./SearchResultTile";
+import { SearchNotifierScope } from "./searchScopes";
+import { SearchFailed, type SearchState } from "./searchState";
+
+export type SearchResultsContent = "failed" | "progress" | "noMatches" | "list";
+
+/** What a results view shows for a search state. */
+export function searchResultsContentOf(state: SearchState): SearchResultsContent {
+  if (state instanceof SearchFailed) return "failed";
+  if (state.results.length > 0) return "list";
+  return state.loading ? "progress" : "noMatches";
+}
+
+/** The search results over a page frame's body. */
+export function SearchResultsView() {
+  const state = useControllerState(SearchNotifierScope.useController());
+  const content = searchResultsContentOf(state);
+  return (
+    <SearchResultsArea>
+      {content === "list" ? (
+        <ResultsScroller style={{ paddingBlock: 8 }}>
+          <ul aria-label="Search results" style={listStyle}>
+            {/* Holds the progress bar's place while idle, so the rows do not shift. */}
+            <li aria-hidden={state.loading ? undefined : true} style={{ height: 4 }}>
+              {state.loading && <LinearProgress aria-label="Searching" />}
+            </li>
+            {state.results.map((hit, index) => (
+              <li key={index} data-search-row="">
+                <SearchResultTile hit={hit} />
+              </li>
+            ))}
+          </ul>
+        </ResultsScroller>
+      ) : (
+        <SearchResultsMessage content={content} />
+      )}
+    </SearchResultsArea>
+  );
+}
+
+export const listStyle = { listStyle: "none", margin: 0, padding: 0 } as const;
+
+/** The whole results area: transparent, and a tap outside a row hides the soft keyboard. */
+export function SearchResultsArea({
+  children,
+  style,
+}: {
+  readonly children: ReactNode;
+  readonly style?: CSSProperties;
+}) {
+  const blurOutsideRows = (event: MouseEvent<HTMLElement>) => {
+    if ((event.target as Element).closest("[data-search-row]")) return;
+    const focused = event.currentTarget.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  };
+  return (
+    <div
+      data-part="search-results"
+      onClick={blurOutsideRows}
+      style={{
+        flex: "1 1 auto",
+        minHeight: 0,
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: "transparent",
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The vertical scroller of a results list; it bounces at its ends where the browser does. */
+export function ResultsScroller({
+  children,
+  style,
+}: {
+  readonly children: ReactNode;
+  readonly style?: CSSProperties;
+}) {
+  return (
+    <div
+      style={{
+        flex: "1 1 auto",
+        minHeight: 0,
+        overflowY: "auto",
+        overscrollBehaviorY: "contain",
+        WebkitOverflowScrolling: "touch",
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The centred failure text, "no matches" text or circular progress indicator. */
+export function SearchResultsMessage({
+  content,
+}: {
+  readonly content: Exclude<SearchResultsContent, "list">;
+}) {
+  const theme = useThemeData();
+  const titleSmall = textStyleCss(localizeTheme(theme).textTheme.titleSmall);
+  return (
+    <div
+      style={{ flex: "1 1 auto", display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      {content === "progress" ? (
+        <CircularProgress aria-label="Searching" />
+      ) : (
+        <p role="status" style={{ margin: 0, ...titleSmall }}>
+          {content === "failed" ? "Error retrieving search data" : "No matches found"}
+        </p>
+      )}
+    </div>
+  );
+}

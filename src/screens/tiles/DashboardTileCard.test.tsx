@@ -1,0 +1,105 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { buildAppConfiguration } from "../../content";
+import { audioRouteId, privacyRouteId } from "../../content/routes";
+import type { Activity } from "../../model/activity";
+import type { DashboardActivity } from "../../model/dashboardActivity";
+import { buildDashboardTile, DashboardTile, type DashboardTileView } from "../../model/tiles";
+import { ActivityNavigator } from "../../navigation/activityNavigator";
+import { FakeFlurryAgent, setFlurryAgent } from "../../platform/flurry";
+import { renderInApp } from "../shared/testing/renderInApp";
+import { TileView } from "./TileView";
+
+const configuration = buildAppConfiguration();
+const dashboard = configuration.registrations.find(
+  (r) => r.activity.routeId === configuration.homeRoute,
+)!.activity as DashboardActivity;
+const tiles = dashboard.tiles(configuration);
+
+function tileOf(routeId: string): DashboardTile {
+  const tile = tiles.find((t) => t instanceof DashboardTile && t.activity.routeId === routeId);
+  return tile as DashboardTile;
+}
+
+function renderTile(tile: DashboardTileView) {
+  const app = renderInApp(<TileView tile={tile} />, { configuration });
+  return { ...app, button: screen.getByRole("button") };
+}
+
+describe("DashboardTileCard", () => {
+  it.each([
+    { name: "chapter 1", routeId: audioRouteId(1), minWidth: "50px", subtitle: "The Opener" },
+    { name: "privacy", routeId: privacyRouteId, minWidth: "40px", subtitle: undefined },
+  ])(
+    "shows the $name tile's avatar, title and subtitle line",
+    ({ routeId, minWidth, subtitle }) => {
+      const tile = tileOf(routeId);
+      const { button } = renderTile(tile);
+
+      const image = button.querySelector("img")!;
+      expect(image.getAttribute("src")).toBe(tile.image.image.url);
+      expect(image).toHaveProperty("alt", "");
+      expect(image.getAttribute("loading")).toBe("lazy");
+      expect([image.getAttribute("width"), image.getAttribute("height")]).toEqual(["70", "70"]);
+      expect(image.style.borderRadius).toBe("50%");
+      const imageBox = button.querySelector<HTMLElement>('[data-part="tile-image"]')!;
+      expect(imageBox.style.minWidth).toBe(minWidth);
+
+      expect(within(button).getByText(tile.title)).toBeTruthy();
+      const subtitleLine = button.querySelector('[data-part="tile-subtitle"]');
+      expect(subtitleLine?.textContent).toBe(subtitle);
+    },
+  );
+
+  it("falls back to the activity's subtitle and hides it when the tile says so", () => {
+    const chapter = tileOf(audioRouteId(2));
+    const withoutOwn = buildDashboardTile({
+      ...chapter,
+      image: chapter.image.image,
+      subtitle: undefined,
+    });
+    const { button, unmount } = renderTile(withoutOwn);
+    expect(button.querySelector('[data-part="tile-subtitle"]')?.textContent).toBe("The Cow");
+    unmount();
+
+    const hidden = new DashboardTile({ ...withoutOwn, showSubtitle: false, subtitle: "Own" });
+    const second = renderTile(hidden);
+    expect(second.button.querySelector('[data-part="tile-subtitle"]')).toBeNull();
+  });
+
+  describe("tap", () => {
+    const log: string[] = [];
+    beforeEach(() => {
+      log.length = 0;
+      setFlurryAgent(new FakeFlurryAgent());
+      const navigator = new ActivityNavigator();
+      navigator.addHook({
+        async interceptNavigation(activity: Activity) {
+          log.push(`intercept ${activity.routeId}`);
+          return false;
+        },
+        onActivityShown: (activity: Activity) => log.push(`shown ${activity.routeId}`),
+      });
+      ActivityNavigator.resetShared(navigator);
+    });
+    afterEach(() => {
+      ActivityNavigator.resetShared();
+      setFlurryAgent(undefined);
+    });
+
+    it("runs the app-wide navigation hooks, then pushes the chapter's route", async () => {
+      const chapter = audioRouteId(7);
+      const app = renderInApp(<TileView tile={tileOf(chapter)} />, {
+        configuration,
+        observers: [{ didPush: (route) => log.push(`push ${route.settings.name}`) }],
+      });
+      log.length = 0;
+      await userEvent.click(screen.getByRole("button"));
+
+      await waitFor(() => expect(app.navigator.routes.at(-1)?.settings.name).toBe(chapter));
+      expect(log).toEqual([`intercept ${chapter}`, `shown ${chapter}`, `push ${chapter}`]);
+      expect(await screen.findByRole("main", { name: `page ${chapter}` })).toBeTruthy();
+    });
+  });
+});

@@ -1,0 +1,104 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import type { CSSProperties, ReactNode } from "react";
+import type { DashboardTile } from "../../model/tiles";
+import { useNavigator } from "../../platform/navigator";
+import { cssColor, textStyleCss } from "../../platform/ui";
+import { onTileTap } from "./tileTaps";
+
+const imageGap = 12;
+const subtitleGap = 4;
+
+const rowStyle: CSSProperties = {
+  display: "flex",
+  flexDirection: "row",
+  alignItems: "center",
+  width: "100%",
+};
+
+const columnStyle: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "center",
+  alignItems: "flex-start",
+  flex: "1 1 0",
+  minWidth: 0,
+};
+
+// Long titles wrap onto further lines; nothing is cut.
+const wrapping: CSSProperties = {
+  display: "block",
+  whiteSpace: "normal",
+  overflowWrap: "anywhere",
+  textAlign: "start",
+};
+
+/** An image tile: a round avatar, then the title and, when it has one, the subtitle. */
+export function DashboardTileCard({ tile }: { readonly tile: DashboardTile }): ReactNode {
+  const navigator = useNavigator();
+  const subtitle = tile.subtitleText;
+  const { padding, image: avatar } = tile;
+  const diameter = avatar.radius * 2;
+
+  return (
+    <ButtonBase
+      focusRipple
+      onClick={() => void onTileTap(tile, navigator)}
+      data-tile={tile.activity.routeId}
+      style={{
+        display: "flex",
+        width: "100%",
+        boxSizing: "border-box",
+        justifyContent: "flex-start",
+        backgroundColor: "transparent",
+        // The tile keeps its padding, and on the sides at least the device's own insets.
+        paddingTop: padding.top,
+        paddingBottom: padding.bottom,
+        paddingLeft: `max(${padding.left}px, env(safe-area-inset-left, 0px))`,
+        paddingRight: `max(${padding.right}px, env(safe-area-inset-right, 0px))`,
+      }}
+    >
+      <span style={rowStyle}>
+        <span
+          data-part="tile-image"
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-start",
+            flexShrink: 0,
+            minWidth: tile.imageMinWidth,
+          }}
+        >
+          <img
+            src={avatar.image.url}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            width={diameter}
+            height={diameter}
+            style={{
+              display: "block",
+              width: diameter,
+              height: diameter,
+              borderRadius: "50%",
+              objectFit: "cover",
+              backgroundColor: cssColor(avatar.backgroundColor),
+            }}
+          />
+        </span>
+        <span style={{ width: imageGap, flexShrink: 0 }} />
+        <span style={columnStyle}>
+          <span style={{ ...wrapping, ...textStyleCss(tile.titleStyle) }}>{tile.title}</span>
+          <span style={{ display: "block", height: subtitleGap }} />
+          {tile.showSubtitle && subtitle !== undefined && (
+            <span
+              data-part="tile-subtitle"
+              style={{ ...wrapping, ...textStyleCss(tile.subtitleStyle) }}
+            >
+              {subtitle}
+            </span>
+          )}
+        </span>
+      </span>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { buildAppConfiguration } from "../../content";
+import type { PageContext } from "../../model/pageContext";
+import { FakeUrlLauncher, setUrlLauncher } from "../../platform/launcher";
+import { FakeShareSheet, setShareSheet } from "../../platform/share";
+import { openExternalUrl } from "./openExternalUrl";
+import { shareApp } from "./shareApp";
+
+const configuration = buildAppConfiguration();
+
+describe("shareApp", () => {
+  afterEach(() => setShareSheet(undefined));
+
+  it("shares the store link as text and the sentence as subject", async () => {
+    const sheet = new FakeShareSheet();
+    setShareSheet(sheet);
+    await shareApp({ configuration } as PageContext);
+    expect(sheet.requests).toEqual([
+      {
+        text: "https://play.google.com/store/apps/details?id=com.kestova.dev531846.app284915",
+        subject: "Check out Vandelis on Google Play!",
+      },
+    ]);
+  });
+
+  it("lets a failing share sheet reach the caller", async () => {
+    const sheet = new FakeShareSheet();
+    sheet.failure = new Error("no share target");
+    setShareSheet(sheet);
+    await expect(shareApp({ configuration } as PageContext)).rejects.toThrow("no share target");
+  });
+});
+
+describe("openExternalUrl", () => {
+  afterEach(() => setUrlLauncher(undefined));
+
+  it.each([
+    ["https://example.org/a", "launched"],
+    ["mailto:someone@example.org", "Could not launch mailto:someone@example.org"],
+    ["tel:+123", "Could not launch tel:+123"],
+    ["null", "Could not launch null"],
+  ])("%s", async (address, outcome) => {
+    const launcher = new FakeUrlLauncher(["https", "http"]);
+    setUrlLauncher(launcher);
+    if (outcome === "launched") {
+      await openExternalUrl(address);
+      expect(launcher.launched).toEqual([address]);
+    } else {
+      await expect(openExternalUrl(address)).rejects.toBe(outcome);
+      expect(launcher.launched).toEqual([]);
+    }
+  });
+
+  it("fails with the parser's error for an address that is no URI reference", async () => {
+    setUrlLauncher(new FakeUrlLauncher());
+    await expect(openExternalUrl("http://[::1")).rejects.toThrow(Error);
+  });
+});

@@ -1,0 +1,101 @@
+import { expect, test } from "@playwright/test";
+import { collectAnalyticsEvents, openApp } from "./support";
+
+test("a new user sees the dashboard of tiles under the app bar", async ({ page }) => {
+  await openApp(page);
+  await expect(page).toHaveTitle("Vandelis");
+
+  const header = page.getByRole("banner").first();
+  await expect(header).toHaveCSS("background-color", "rgb(172, 149, 85)");
+  const box = await header.boundingBox();
+  expect(Math.round(box!.height)).toBe(56);
+  for (const name of ["Search", "Share", "About", "Open navigation menu"]) {
+    await expect(page.getByRole("button", { name, exact: true })).toBeVisible();
+  }
+
+  const rateUs = page.getByRole("button", { name: "Rate Us" });
+  await expect(rateUs).toBeVisible();
+  const grid = await rateUs.evaluate((card) => card.closest("[data-grid]")!.getBoundingClientRect().width);
+  const cardBox = await rateUs.evaluate((card) => card.parentElement!.getBoundingClientRect());
+  expect(Math.abs(cardBox.height - grid / 4)).toBeLessThan(1.5);
+
+  await expect(page.getByRole("button", { name: /^\[1\] / })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^\[114\] / })).toHaveCount(1);
+  await expect(page.getByRole("button", { name: "Privacy Policy" })).toHaveCount(1);
+});
+
+test("the app starts at the dashboard whatever the address", async ({ page }) => {
+  await openApp(page, "/some/deep/path");
+});
+
+test("opening a chapter logs the navigation twice and keeps the dashboard's scroll offset", async ({ page }) => {
+  const events = collectAnalyticsEvents(page);
+  await openApp(page);
+  const chapter = page.getByRole("button", { name: /^\[20\] / });
+  await chapter.scrollIntoViewIfNeeded();
+  const scroller = page.locator("[data-dashboard-scroll]");
+  const offset = await scroller.evaluate((element) => element.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+
+  await chapter.click();
+  await expect(page.getByRole("heading", { name: /^\[20\] / })).toBeVisible();
+  await expect.poll(() => events.filter((e) => e.startsWith("v3-navigation")).length).toBe(2);
+  expect(events[0]).toBe('v3-navigation {"to":"OnlineAudioActivity"}');
+
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(offset);
+});
+
+test("the Rate Us card opens the store page outside the app", async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: unknown[] = [];
+    (window as unknown as { opened: unknown[] }).opened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args[0]);
+      return null;
+    };
+  });
+  await openApp(page);
+  await page.getByRole("button", { name: "Rate Us" }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .toEqual(["http://play.google.com/store/apps/details?id=com.kestova.dev531846.app284915"]);
+});
+
+test("Share hands the store link and the subject to the share sheet", async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { shared: unknown[] }).shared = shared;
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: async (data: unknown) => {
+        shared.push(data);
+      },
+    });
+  });
+  await openApp(page);
+  await page.getByRole("button", { name: "Share", exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+    .toEqual([
+      {
+        text: "https://play.google.com/store/apps/details?id=com.kestova.dev531846.app284915",
+        title: "Check out Vandelis on Google Play!",
+      },
+    ]);
+});
+
+test("the app keeps running when storage throws", async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, "localStorage", {
+      configurable: true,
+      get() {
+        throw new DOMException("denied", "SecurityError");
+      },
+    });
+  });
+  await openApp(page);
+  await page.getByRole("button", { name: /^\[2\] / }).click();
+  await expect(page.getByRole("heading", { name: /^\[2\] / })).toBeVisible();
+});

@@ -1,0 +1,35 @@
+import { expect, test } from "@playwright/test";
+import { collectAnalyticsEvents, openApp } from "./support";
+
+test("the drawer lists every entry and About opens without the hooks", async ({ page }) => {
+  const events = collectAnalyticsEvents(page);
+  await openApp(page);
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  const drawer = page.getByRole("navigation");
+  await expect(drawer.getByText("Vandelis", { exact: true })).toBeVisible();
+  const entries = drawer.getByRole("list").first().getByRole("button");
+  await expect(entries).toHaveCount(116);
+  await expect(entries.first()).toHaveText("Home");
+  await expect(entries.last()).toHaveText("Privacy Policy");
+  await expect(drawer.getByRole("separator")).toHaveCount(3);
+
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: "About" }).click();
+  await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
+  await expect.poll(() => events.filter((e) => e.startsWith("v3-navigation"))).toEqual([
+    'v3-navigation {"to":"AboutActivity"}',
+  ]);
+});
+
+test("a drawer entry opens its chapter through the hooks", async ({ page }) => {
+  const events = collectAnalyticsEvents(page);
+  await openApp(page);
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: /^\[3\] / }).click();
+  await expect(page.getByRole("heading", { name: /^\[3\] / })).toBeVisible();
+  await expect.poll(() => events.filter((e) => e.startsWith("v3-navigation")).length).toBe(2);
+});

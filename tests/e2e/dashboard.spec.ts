@@ -5,7 +5,7 @@ test("a new user sees the dashboard of tiles under the app bar", async ({ page }
   await openApp(page);
   await expect(page).toHaveTitle("Vandelis");
 
-  const header = page.getByRole("banner").first();
+  const header = page.locator("[data-part=dashboard-header] header");
   await expect(header).toHaveCSS("background-color", "rgb(172, 149, 85)");
   const box = await header.boundingBox();
   expect(Math.round(box!.height)).toBe(56);
@@ -15,8 +15,8 @@ test("a new user sees the dashboard of tiles under the app bar", async ({ page }
 
   const rateUs = page.getByRole("button", { name: "Rate Us" });
   await expect(rateUs).toBeVisible();
-  const grid = await rateUs.evaluate((card) => card.closest("[data-grid]")!.getBoundingClientRect().width);
-  const cardBox = await rateUs.evaluate((card) => card.parentElement!.getBoundingClientRect());
+  const grid = await rateUs.evaluate((card) => card.closest("[data-part=tile-grid]")!.getBoundingClientRect().width);
+  const cardBox = await rateUs.evaluate((card) => card.closest("[role=listitem]")!.getBoundingClientRect());
   expect(Math.abs(cardBox.height - grid / 4)).toBeLessThan(1.5);
 
   await expect(page.getByRole("button", { name: /^\[1\] / })).toBeVisible();
@@ -33,7 +33,7 @@ test("opening a chapter logs the navigation twice and keeps the dashboard's scro
   await openApp(page);
   const chapter = page.getByRole("button", { name: /^\[20\] / });
   await chapter.scrollIntoViewIfNeeded();
-  const scroller = page.locator("[data-dashboard-scroll]");
+  const scroller = page.locator("[data-scroll-key=dashboard]");
   const offset = await scroller.evaluate((element) => element.scrollTop);
   expect(offset).toBeGreaterThan(0);
 

@@ -5,20 +5,20 @@ test("the drawer lists every entry and About opens without the hooks", async ({ 
   const events = collectAnalyticsEvents(page);
   await openApp(page);
   await page.getByRole("button", { name: "Open navigation menu" }).click();
-  const drawer = page.getByRole("navigation");
+  const drawer = page.getByRole("dialog", { name: "Navigation menu" });
   await expect(drawer.getByText("Vandelis", { exact: true })).toBeVisible();
   const entries = drawer.getByRole("list").first().getByRole("button");
   await expect(entries).toHaveCount(116);
-  await expect(entries.first()).toHaveText("Home");
-  await expect(entries.last()).toHaveText("Privacy Policy");
-  await expect(drawer.getByRole("separator")).toHaveCount(3);
+  await expect(entries.first()).toHaveAccessibleName("Home");
+  await expect(entries.last()).toHaveAccessibleName("Privacy Policy");
+  await expect(drawer.locator("[data-divider]")).toHaveCount(3);
 
   await page.goBack();
   await expect(drawer).toBeHidden();
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
 
   await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await page.getByRole("navigation").getByRole("button", { name: "About" }).click();
+  await page.getByRole("dialog", { name: "Navigation menu" }).getByRole("button", { name: "About" }).click();
   await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
   await expect.poll(() => events.filter((e) => e.startsWith("v3-navigation"))).toEqual([
     'v3-navigation {"to":"AboutActivity"}',
@@ -29,7 +29,7 @@ test("a drawer entry opens its chapter through the hooks", async ({ page }) => {
   const events = collectAnalyticsEvents(page);
   await openApp(page);
   await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await page.getByRole("navigation").getByRole("button", { name: /^\[3\] / }).click();
+  await page.getByRole("dialog", { name: "Navigation menu" }).getByRole("button", { name: /^\[3\] / }).click();
   await expect(page.getByRole("heading", { name: /^\[3\] / })).toBeVisible();
   await expect.poll(() => events.filter((e) => e.startsWith("v3-navigation")).length).toBe(2);
 });

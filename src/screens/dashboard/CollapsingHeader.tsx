@@ -1,20 +1,15 @@
-import MenuIcon from "@mui/icons-material/Menu";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import AppBar from "@mui/material/AppBar";
-import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { AppBarAction } from "../../model/appBarAction";
-import { useNavigator } from "../../platform/navigator";
 import { buildAppBarActions } from "../frame/AppBarActions";
 import { statusBarInset, toolbarHeight } from "../frame/headerMetrics";
+import { LeadingButton } from "../frame/LeadingButton";
 import { SearchBar } from "../frame/SearchBar";
 import { usePageContext } from "../shared/usePageContext";
 
 const titleSpacing = 16;
-const leadingWidth = 56;
 /** The default elevation of an app bar once content has scrolled under it. */
 const scrolledUnderElevation = 4;
 const headerAnimation = "400ms cubic-bezier(0.4, 0, 0.2, 1)";
@@ -71,7 +66,7 @@ export function CollapsingHeader(props: CollapsingHeaderProps): ReactNode {
           disableGutters
           style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingInlineEnd: 0 }}
         >
-          <Leading implyLeading={props.implyLeading} onOpenDrawer={props.onOpenDrawer} />
+          {props.implyLeading && <LeadingButton onOpenDrawer={props.onOpenDrawer} />}
           <Typography
             variant="h6"
             component="h1"
@@ -97,51 +92,6 @@ export function CollapsingHeader(props: CollapsingHeaderProps): ReactNode {
       >
         <SearchBar onQueryChanged={props.onQueryChanged} height={toolbarHeight} />
       </div>
-    </div>
-  );
-}
-
-function Leading({
-  implyLeading,
-  onOpenDrawer,
-}: {
-  readonly implyLeading: boolean;
-  readonly onOpenDrawer?: () => void;
-}): ReactNode {
-  const navigator = useNavigator();
-  if (!implyLeading) return null;
-  let button: ReactNode;
-  if (onOpenDrawer) {
-    button = (
-      <Tooltip title="Open navigation menu">
-        <IconButton color="inherit" onClick={onOpenDrawer}>
-          <MenuIcon />
-        </IconButton>
-      </Tooltip>
-    );
-  } else if (navigator.canPop()) {
-    button = (
-      <Tooltip title="Back">
-        <IconButton color="inherit" onClick={() => void navigator.maybePop()}>
-          <ArrowBackIcon />
-        </IconButton>
-      </Tooltip>
-    );
-  } else {
-    return null;
-  }
-  return (
-    <div
-      style={{
-        width: leadingWidth,
-        height: toolbarHeight,
-        flexShrink: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      {button}
     </div>
   );
 }

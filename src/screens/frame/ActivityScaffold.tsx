@@ -1,28 +1,21 @@
-import { useEffect, useMemo, type ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
 import type { Activity } from "../../model/activity";
 import { useControllerState, useProviderContainer } from "../../platform/state";
-import {
-  cssColor,
-  localizeTheme,
-  textStyleCss,
-  ThemeScope,
-  type ThemeData,
-} from "../../platform/ui";
-import { maybeShowRatePrompt } from "../../services/rating/ratePrompt";
-import { AppDrawer, useDrawerState } from "../drawer/AppDrawer";
+import { ThemeScope, type ThemeData } from "../../platform/ui";
+import { AppDrawer } from "../drawer/AppDrawer";
 import { makeOnSearchQueryChanged } from "../search/onSearchQueryChanged";
 import { SearchNotifier } from "../search/searchNotifier";
 import { SearchNotifierScope } from "../search/searchScopes";
 import { SearchResultsView } from "../search/SearchResultsView";
 import { showsSearchResults } from "../search/searchState";
 import { useAppConfiguration } from "../shared/appProviders";
-import { usePageContext } from "../shared/usePageContext";
 import { appBarElevationFor } from "./appBarElevation";
 import { bannerSlotFor } from "./bannerSlot";
 import { headerHeight } from "./headerMetrics";
 import { PageAppBar } from "./PageAppBar";
 import { pageActionsFor } from "./pageActions";
 import { SearchCrossFade } from "./SearchCrossFade";
+import { usePageFrame } from "./usePageFrame";
 
 export interface ActivityScaffoldProps {
   readonly activity: Activity;
@@ -38,26 +31,16 @@ const createSearchNotifier = () => new SearchNotifier();
  * the banner slot at the bottom.
  */
 export function ActivityScaffold({ activity, body }: ActivityScaffoldProps) {
-  const configuration = useAppConfiguration();
-  const pageContext = usePageContext();
-  const drawer = useDrawerState();
-
-  // After every build of the frame, once it is on screen.
-  useEffect(() => {
-    maybeShowRatePrompt(pageContext);
-  });
-
-  const theme = activity.pageTheme ?? configuration.theme;
-  const hasDrawer = activity.navigationButton === "drawer";
+  const { theme, drawer, style } = usePageFrame(activity);
   return (
     <ThemeScope theme={theme}>
-      <div role="main" aria-label={activity.pageName} style={pageStyle(theme, activity)}>
+      <div role="main" aria-label={activity.pageName} style={style}>
         <SearchNotifierScope.Provider create={createSearchNotifier}>
           <PageBody
             activity={activity}
             theme={theme}
             body={body}
-            onOpenDrawer={hasDrawer ? drawer.openDrawer : undefined}
+            onOpenDrawer={drawer?.openDrawer}
           />
         </SearchNotifierScope.Provider>
         <div
@@ -67,30 +50,11 @@ export function ActivityScaffold({ activity, body }: ActivityScaffoldProps) {
           {bannerSlotFor(activity)}
         </div>
       </div>
-      {hasDrawer && (
+      {drawer && (
         <AppDrawer open={drawer.open} onClose={drawer.closeDrawer} onOpen={drawer.openDrawer} />
       )}
     </ThemeScope>
   );
-}
-
-function pageStyle(theme: ThemeData, activity: Activity) {
-  const image = activity.backgroundImage;
-  return {
-    position: "absolute",
-    inset: 0,
-    display: "flex",
-    flexDirection: "column",
-    overflow: "hidden",
-    ...textStyleCss(localizeTheme(theme).textTheme.bodyMedium),
-    backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-    ...(image && {
-      backgroundImage: `url("${image.url}")`,
-      backgroundSize: "cover",
-      backgroundPosition: "center",
-      backgroundRepeat: "no-repeat",
-    }),
-  } as const;
 }
 
 interface PageBodyProps {

@@ -1,20 +1,15 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import MenuIcon from "@mui/icons-material/Menu";
 import AppBar from "@mui/material/AppBar";
-import IconButton from "@mui/material/IconButton";
-import { useTheme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { useSyncExternalStore, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { AppBarAction } from "../../model/appBarAction";
-import { useNavigatorController, useRoute } from "../../platform/navigator";
 import { useControllerState } from "../../platform/state";
 import { SearchModeController, SearchOpen } from "../search/searchModeController";
 import { SearchModeScope } from "../search/searchScopes";
 import { usePageContext } from "../shared/usePageContext";
 import { buildAppBarActions } from "./AppBarActions";
 import { statusBarInset, toolbarHeight } from "./headerMetrics";
+import { LeadingButton } from "./LeadingButton";
 import { SearchBar } from "./SearchBar";
 
 export interface PageAppBarProps {
@@ -30,7 +25,6 @@ export interface PageAppBarProps {
 }
 
 const titleSpacing = 16;
-const leadingWidth = 56;
 const createSearchMode = () => new SearchModeController();
 
 /** A page's header: an app bar with its own search mode, and the search bar over its toolbar. */
@@ -96,52 +90,4 @@ function PageAppBarStack({
       </div>
     </div>
   );
-}
-
-/** The drawer button on a page with a drawer, else the back button when the page can go back. */
-function LeadingButton({ onOpenDrawer }: { readonly onOpenDrawer?: () => void }) {
-  const navigator = useNavigatorController();
-  const canGoBack = useRouteHasPageBelow();
-  const rtl = useTheme().direction === "rtl";
-
-  let button: ReactNode;
-  if (onOpenDrawer) {
-    button = (
-      <Tooltip title="Open navigation menu">
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
-          <MenuIcon />
-        </IconButton>
-      </Tooltip>
-    );
-  } else if (canGoBack) {
-    button = (
-      <Tooltip title="Back">
-        <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-          <ArrowBackIcon style={rtl ? { transform: "scaleX(-1)" } : undefined} />
-        </IconButton>
-      </Tooltip>
-    );
-  } else {
-    return null;
-  }
-  return (
-    <div
-      style={{
-        width: leadingWidth,
-        flexShrink: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      {button}
-    </div>
-  );
-}
-
-/** Whether a route lies below this view's route, so popping it goes back somewhere. */
-function useRouteHasPageBelow(): boolean {
-  const navigator = useNavigatorController();
-  const route = useRoute();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.routes.indexOf(route) > 0);
 }

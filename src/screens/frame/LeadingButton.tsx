@@ -1,0 +1,59 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import MenuIcon from "@mui/icons-material/Menu";
+import IconButton from "@mui/material/IconButton";
+import { useTheme } from "@mui/material/styles";
+import Tooltip from "@mui/material/Tooltip";
+import { useSyncExternalStore, type ReactNode } from "react";
+import { useNavigatorController, useRoute } from "../../platform/navigator";
+import { toolbarHeight } from "./headerMetrics";
+
+export const leadingWidth = 56;
+
+/** The drawer button on a page with a drawer, else the back button when the page can go back. */
+export function LeadingButton({ onOpenDrawer }: { readonly onOpenDrawer?: () => void }): ReactNode {
+  const navigator = useNavigatorController();
+  const canGoBack = useRouteHasPageBelow();
+  const rtl = useTheme().direction === "rtl";
+
+  let button: ReactNode;
+  if (onOpenDrawer) {
+    button = (
+      <Tooltip title="Open navigation menu">
+        <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+          <MenuIcon />
+        </IconButton>
+      </Tooltip>
+    );
+  } else if (canGoBack) {
+    button = (
+      <Tooltip title="Back">
+        <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+          <ArrowBackIcon style={rtl ? { transform: "scaleX(-1)" } : undefined} />
+        </IconButton>
+      </Tooltip>
+    );
+  } else {
+    return null;
+  }
+  return (
+    <div
+      style={{
+        width: leadingWidth,
+        height: toolbarHeight,
+        flexShrink: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {button}
+    </div>
+  );
+}
+
+/** Whether a route lies below this view's route, so popping it goes back somewhere. */
+function useRouteHasPageBelow(): boolean {
+  const navigator = useNavigatorController();
+  const route = useRoute();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.routes.indexOf(route) > 0);
+}

@@ -33,7 +33,9 @@ export class AppRootState {
 export function buildRouteTable(configuration: AppConfiguration): RouteTable {
   const table = new Map<string, () => ReactNode>();
   for (const registration of configuration.registrations) {
-    table.set(registration.activity.routeId, () => registration.buildActivityPage({ configuration }));
+    table.set(registration.activity.routeId, () =>
+      registration.buildActivityPage({ configuration }),
+    );
   }
   return table;
 }
@@ -84,7 +86,11 @@ function AppShell({ configuration, state, tracker }: AppShellProps): ReactNode {
 }
 
 /** The root view: the app-wide objects in the provider tree, around the app shell. */
-export function AppRoot({ configuration }: { readonly configuration: AppConfiguration }): ReactNode {
+export function AppRoot({
+  configuration,
+}: {
+  readonly configuration: AppConfiguration;
+}): ReactNode {
   const [state] = useState(() => new AppRootState());
   const [tracker] = useState(() => new ActiveAudioTracker());
 

@@ -7,7 +7,9 @@ import { AppRoot } from "./AppRoot";
 /** The provider scope with its one override, around the app root. */
 export function buildRootView(configuration: AppConfiguration): ReactNode {
   return (
-    <ProviderScope overrides={[overrideWith(featureSettingProvider, configuration.featureOverride)]}>
+    <ProviderScope
+      overrides={[overrideWith(featureSettingProvider, configuration.featureOverride)]}
+    >
       <AppRoot configuration={configuration} />
     </ProviderScope>
   );

@@ -64,10 +64,21 @@ describe("start-up", () => {
       "main completed",
     ]);
     expect(crash.options?.release).toBe("com.kestova.dev531846.app284915+2.1+1027@2.75.0");
-    expect(crash.scopeCalls.map((call) => call.kind)).toEqual(["setUser", "setTag", "setTag", "setTag", "setTag"]);
+    expect(crash.scopeCalls.map((call) => call.kind)).toEqual([
+      "setUser",
+      "setTag",
+      "setTag",
+      "setTag",
+      "setTag",
+    ]);
 
     releaseAds();
     await vi.waitFor(() => expect(order).toContain("launch reported"));
-    expect(order.slice(5)).toEqual(["ads and services finished", "firebase started", "root mounted", "launch reported"]);
+    expect(order.slice(5)).toEqual([
+      "ads and services finished",
+      "firebase started",
+      "root mounted",
+      "launch reported",
+    ]);
   });
 });

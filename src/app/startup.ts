@@ -36,4 +36,3 @@ export function onServicesReady(configuration: AppConfiguration): void {
   runApp(buildRootView(configuration));
   reportAppLaunch(configuration);
 }
-

@@ -19,6 +19,9 @@ describe("resolveSupportedLocales", () => {
   });
 
   it("keeps the country of a right-to-left locale", () => {
-    expect(resolveSupportedLocales(["ar-EG"])[0]).toMatchObject({ languageCode: "ar", countryCode: "EG" });
+    expect(resolveSupportedLocales(["ar-EG"])[0]).toMatchObject({
+      languageCode: "ar",
+      countryCode: "EG",
+    });
   });
 });

@@ -12,7 +12,13 @@ const englishUnitedStates: AppLocale = { languageCode: "en", countryCode: "US", 
 const rightToLeftLanguages = new Set(["ar", "fa", "he", "ps", "ur"]);
 
 // Deprecated language subtags and their preferred replacements in the IANA registry.
-const deprecatedLanguages: Readonly<Record<string, string>> = { iw: "he", in: "id", ji: "yi", jw: "jv", mo: "ro" };
+const deprecatedLanguages: Readonly<Record<string, string>> = {
+  iw: "he",
+  in: "id",
+  ji: "yi",
+  jw: "jv",
+  mo: "ro",
+};
 
 function parseLocale(tag: string): AppLocale {
   const parts = tag.replace(/_/g, "-").split("-");
@@ -27,7 +33,9 @@ function parseLocale(tag: string): AppLocale {
 }
 
 /** One locale: the first preferred one when its language is right-to-left, else English (United States). */
-export function resolveSupportedLocales(preferred: readonly string[] = preferredLocales()): AppLocale[] {
+export function resolveSupportedLocales(
+  preferred: readonly string[] = preferredLocales(),
+): AppLocale[] {
   if (preferred.length === 0) return [englishUnitedStates];
   const first = parseLocale(preferred[0]);
   const canonical = deprecatedLanguages[first.languageCode] ?? first.languageCode;

@@ -21,10 +21,12 @@ describe("ActiveAudioTracker", () => {
   it("drops none and the current route id once it has emitted", async () => {
     const tracker = new ActiveAudioTracker();
     tracker.setActiveRoute("/a");
-    expect(await heardAfter(tracker, () => {
-      tracker.setActiveRoute(undefined);
-      tracker.setActiveRoute("/a");
-    })).toEqual([]);
+    expect(
+      await heardAfter(tracker, () => {
+        tracker.setActiveRoute(undefined);
+        tracker.setActiveRoute("/a");
+      }),
+    ).toEqual([]);
   });
 
   it("listeners hear the changes in order, after the readers already see the latest", async () => {

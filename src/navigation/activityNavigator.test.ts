@@ -10,7 +10,11 @@ import type { NavigationHook } from "./navigationHook";
 const configuration = buildAppConfiguration();
 const chapter = configuration.registrations[0].activity;
 
-function recordingHook(log: string[], name: string, answer: boolean | Error = false): NavigationHook {
+function recordingHook(
+  log: string[],
+  name: string,
+  answer: boolean | Error = false,
+): NavigationHook {
   return {
     async interceptNavigation(activity) {
       log.push(`${name}.intercept ${activity.routeId}`);
@@ -65,7 +69,13 @@ describe("ActivityNavigator", () => {
     navigator.addHook(recordingHook(log, "b"));
     await navigator.runNavigationHooks(chapter, () => log.push("proceed"));
     const id = chapter.routeId;
-    expect(log).toEqual([`a.intercept ${id}`, `b.intercept ${id}`, `a.shown ${id}`, `b.shown ${id}`, "proceed"]);
+    expect(log).toEqual([
+      `a.intercept ${id}`,
+      `b.intercept ${id}`,
+      `a.shown ${id}`,
+      `b.shown ${id}`,
+      "proceed",
+    ]);
   });
 
   it("a hook that takes the navigation over finishes it itself, later hooks are still asked", async () => {
@@ -91,7 +101,9 @@ describe("ActivityNavigator", () => {
     await navigator.openActivity(chapter, fakeNavigator(log));
     await vi.waitFor(() => expect(log).toContain(`push ${chapter.routeId}`));
     expect(crash.captures).toHaveLength(1);
-    expect(crash.captures[0].hint).toEqual({ exception: "Error when navigating to OnlineAudioActivity" });
+    expect(crash.captures[0].hint).toEqual({
+      exception: "Error when navigating to OnlineAudioActivity",
+    });
     expect(flurry.named("v3-navigation")).toHaveLength(1);
   });
 
@@ -118,7 +130,10 @@ describe("ActivityNavigator", () => {
       },
     } as unknown as NavigatorState;
     const unknown = Object.create(chapter, { routeId: { value: "/nowhere" } }) as Activity;
-    const run = navigator.runNavigationHooks(unknown, () => void failing.pushNamed(unknown.routeId));
+    const run = navigator.runNavigationHooks(
+      unknown,
+      () => void failing.pushNamed(unknown.routeId),
+    );
     await expect(run).rejects.toThrow('Could not find a route named "/nowhere"');
     expect(pushes).toEqual(["/nowhere", "/nowhere"]);
     expect(crash.captures).toHaveLength(1);

@@ -13,13 +13,15 @@ export class ActivityRouteObserver implements NavigatorObserver {
     registrations: readonly ActivityRegistration[],
   ) {
     const byRoute = new Map<string, Activity>();
-    for (const registration of registrations) byRoute.set(registration.activity.routeId, registration.activity);
+    for (const registration of registrations)
+      byRoute.set(registration.activity.routeId, registration.activity);
     this.activitiesByRoute = byRoute;
   }
 
   didPush(route: Route, previousRoute: Route | undefined): void {
     if (route.settings.name !== undefined) this.lastRouteName = route.settings.name;
-    const activity = this.lastRouteName === undefined ? undefined : this.activitiesByRoute.get(this.lastRouteName);
+    const activity =
+      this.lastRouteName === undefined ? undefined : this.activitiesByRoute.get(this.lastRouteName);
     if (previousRoute !== undefined && activity !== undefined && route.isPageRoute) {
       void this.navigator.runNavigationHooks(activity, () => {});
     }

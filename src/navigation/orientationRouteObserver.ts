@@ -3,10 +3,18 @@ import type { NavigatorObserver, Route } from "../platform/navigator/types";
 import { type DeviceOrientation, setPreferredOrientations } from "../platform/orientation";
 
 const portraitOnly: readonly DeviceOrientation[] = ["portraitUp", "portraitDown"];
-const allOrientations: readonly DeviceOrientation[] = ["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"];
+const allOrientations: readonly DeviceOrientation[] = [
+  "landscapeRight",
+  "landscapeLeft",
+  "portraitUp",
+  "portraitDown",
+];
 
 /** Audio pages are portrait-only, every other page may rotate; every route change clears a stop mark. */
-export function applyOrientationPolicy(tracker: ActiveAudioTracker, routeName: string | undefined): void {
+export function applyOrientationPolicy(
+  tracker: ActiveAudioTracker,
+  routeName: string | undefined,
+): void {
   if (routeName !== undefined) {
     const portrait = ["audio", "podcast", "radio"].some((word) => routeName.includes(word));
     void setPreferredOrientations(portrait ? portraitOnly : allOrientations);

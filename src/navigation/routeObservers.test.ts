@@ -74,7 +74,10 @@ describe("ActivityRouteObserver", () => {
     expect(run).not.toHaveBeenCalled();
 
     observer.didPush(page(chapterRoute), page(dashboardRouteId));
-    expect(run).toHaveBeenLastCalledWith(configuration.registrations[0].activity, expect.any(Function));
+    expect(run).toHaveBeenLastCalledWith(
+      configuration.registrations[0].activity,
+      expect.any(Function),
+    );
 
     observer.didPush(page(undefined), page(chapterRoute));
     expect(run).toHaveBeenCalledTimes(2);
@@ -87,7 +90,12 @@ describe("ActivityRouteObserver", () => {
 
   it("a later registration with the same route id replaces the earlier activity", () => {
     const [first, second] = configuration.registrations;
-    const clash = [first, Object.assign(Object.create(second), { activity: Object.create(second.activity, { routeId: { value: first.activity.routeId } }) })];
+    const clash = [
+      first,
+      Object.assign(Object.create(second), {
+        activity: Object.create(second.activity, { routeId: { value: first.activity.routeId } }),
+      }),
+    ];
     const observer = new ActivityRouteObserver(new ActivityNavigator(), clash);
     expect(observer.activitiesByRoute.get(first.activity.routeId)).toBe(clash[1].activity);
   });

@@ -2,10 +2,16 @@ import { expect, test } from "@playwright/test";
 import { openApp } from "./support";
 
 interface Envelope {
-  items: { header: { type: string }; payload: { release?: string; tags?: Record<string, string>; user?: { id?: string } } }[];
+  items: {
+    header: { type: string };
+    payload: { release?: string; tags?: Record<string, string>; user?: { id?: string } };
+  }[];
 }
 
-test("a crash report reaches the local receiver with the release and the scope's tags", async ({ page, request }) => {
+test("a crash report reaches the local receiver with the release and the scope's tags", async ({
+  page,
+  request,
+}) => {
   // Keeps the 0.1 sample: the client drops an event when its draw exceeds the rate.
   await page.addInitScript(() => {
     Math.random = () => 0.05;
@@ -20,12 +26,18 @@ test("a crash report reaches the local receiver with the release and the scope's
 
   await expect
     .poll(async () => {
-      const envelopes = (await (await request.get("/__receiver/crash-reports")).json()) as Envelope[];
-      return envelopes.flatMap((envelope) => envelope.items).filter((item) => item.header.type === "event").length;
+      const envelopes = (await (
+        await request.get("/__receiver/crash-reports")
+      ).json()) as Envelope[];
+      return envelopes
+        .flatMap((envelope) => envelope.items)
+        .filter((item) => item.header.type === "event").length;
     })
     .toBeGreaterThan(0);
   const envelopes = (await (await request.get("/__receiver/crash-reports")).json()) as Envelope[];
-  const event = envelopes.flatMap((envelope) => envelope.items).find((item) => item.header.type === "event")!.payload;
+  const event = envelopes
+    .flatMap((envelope) => envelope.items)
+    .find((item) => item.header.type === "event")!.payload;
   expect(event.release).toBe("com.kestova.dev531846.app284915+2.1+1027@2.75.0");
   expect(event.tags).toMatchObject({
     builderVersion: "2.75.0",

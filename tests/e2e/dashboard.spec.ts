@@ -15,8 +15,12 @@ test("a new user sees the dashboard of tiles under the app bar", async ({ page }
 
   const rateUs = page.getByRole("button", { name: "Rate Us" });
   await expect(rateUs).toBeVisible();
-  const grid = await rateUs.evaluate((card) => card.closest("[data-part=tile-grid]")!.getBoundingClientRect().width);
-  const cardBox = await rateUs.evaluate((card) => card.closest("[role=listitem]")!.getBoundingClientRect());
+  const grid = await rateUs.evaluate(
+    (card) => card.closest("[data-part=tile-grid]")!.getBoundingClientRect().width,
+  );
+  const cardBox = await rateUs.evaluate((card) =>
+    card.closest("[role=listitem]")!.getBoundingClientRect(),
+  );
   expect(Math.abs(cardBox.height - grid / 4)).toBeLessThan(1.5);
 
   await expect(page.getByRole("button", { name: /^\[1\] / })).toBeVisible();
@@ -28,7 +32,9 @@ test("the app starts at the dashboard whatever the address", async ({ page }) =>
   await openApp(page, "/some/deep/path");
 });
 
-test("opening a chapter logs the navigation twice and keeps the dashboard's scroll offset", async ({ page }) => {
+test("opening a chapter logs the navigation twice and keeps the dashboard's scroll offset", async ({
+  page,
+}) => {
   const events = collectAnalyticsEvents(page);
   await openApp(page);
   const chapter = page.getByRole("button", { name: /^\[20\] / });

@@ -18,18 +18,24 @@ test("the drawer lists every entry and About opens without the hooks", async ({ 
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
 
   await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await page.getByRole("dialog", { name: "Navigation menu" }).getByRole("button", { name: "About" }).click();
+  await page
+    .getByRole("dialog", { name: "Navigation menu" })
+    .getByRole("button", { name: "About" })
+    .click();
   await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
-  await expect.poll(() => events.filter((e) => e.startsWith("v3-navigation"))).toEqual([
-    'v3-navigation {"to":"AboutActivity"}',
-  ]);
+  await expect
+    .poll(() => events.filter((e) => e.startsWith("v3-navigation")))
+    .toEqual(['v3-navigation {"to":"AboutActivity"}']);
 });
 
 test("a drawer entry opens its chapter through the hooks", async ({ page }) => {
   const events = collectAnalyticsEvents(page);
   await openApp(page);
   await page.getByRole("button", { name: "Open navigation menu" }).click();
-  await page.getByRole("dialog", { name: "Navigation menu" }).getByRole("button", { name: /^\[3\] / }).click();
+  await page
+    .getByRole("dialog", { name: "Navigation menu" })
+    .getByRole("button", { name: /^\[3\] / })
+    .click();
   await expect(page.getByRole("heading", { name: /^\[3\] / })).toBeVisible();
   await expect.poll(() => events.filter((e) => e.startsWith("v3-navigation")).length).toBe(2);
 });

@@ -1,7 +1,9 @@
 import { expect, test } from "@playwright/test";
 import { openApp } from "./support";
 
-test("search finds chapters by their keywords and back closes it before leaving", async ({ page }) => {
+test("search finds chapters by their keywords and back closes it before leaving", async ({
+  page,
+}) => {
   await openApp(page);
   await page.getByRole("button", { name: "Search", exact: true }).click();
   const field = page.getByRole("textbox", { name: "Search" });

@@ -4,7 +4,9 @@ import { createRoot, type Root } from "react-dom/client";
 let root: Root | undefined;
 
 /** Makes sure the UI's root exists before anything of the program runs. */
-export function ensureAppBindings(container: Element | null = document.getElementById("root")): void {
+export function ensureAppBindings(
+  container: Element | null = document.getElementById("root"),
+): void {
   if (root) return;
   if (!container) throw new Error("The page has no #root element to attach the app to");
   root = createRoot(container);

@@ -12,7 +12,12 @@ export const fontAwesomePackage = "@fortawesome/fontawesome-free";
 export const materialIcons = "MaterialIcons";
 
 export function solidIcon(codePoint: number): IconData {
-  return { codePoint, fontFamily: fontAwesomeSolid, fontPackage: fontAwesomePackage, matchTextDirection: false };
+  return {
+    codePoint,
+    fontFamily: fontAwesomeSolid,
+    fontPackage: fontAwesomePackage,
+    matchTextDirection: false,
+  };
 }
 
 export function materialIcon(codePoint: number, matchTextDirection = false): IconData {

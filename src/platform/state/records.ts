@@ -4,16 +4,23 @@ export interface ValueRecord {
 }
 
 function isValueRecord(value: unknown): value is ValueRecord {
-  return typeof value === "object" && value !== null && typeof (value as ValueRecord).props === "function";
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as ValueRecord).props === "function"
+  );
 }
 
 export function deepEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (isValueRecord(a) && isValueRecord(b)) {
-    return Object.getPrototypeOf(a) === Object.getPrototypeOf(b) && listEquals(a.props(), b.props());
+    return (
+      Object.getPrototypeOf(a) === Object.getPrototypeOf(b) && listEquals(a.props(), b.props())
+    );
   }
   if (Array.isArray(a) && Array.isArray(b)) return listEquals(a, b);
-  if (a instanceof Uint8Array && b instanceof Uint8Array) return listEquals(Array.from(a), Array.from(b));
+  if (a instanceof Uint8Array && b instanceof Uint8Array)
+    return listEquals(Array.from(a), Array.from(b));
   if (a instanceof Map && b instanceof Map) {
     if (a.size !== b.size) return false;
     for (const [key, value] of a) {
@@ -43,7 +50,8 @@ function hashString(text: string, seed: number): number {
 }
 
 export function deepHash(value: unknown): number {
-  if (isValueRecord(value)) return hashList(value.props(), hashString(value.constructor.name, 2166136261));
+  if (isValueRecord(value))
+    return hashList(value.props(), hashString(value.constructor.name, 2166136261));
   if (Array.isArray(value)) return hashList(value, 7);
   if (value instanceof Uint8Array) return hashList(Array.from(value), 11);
   if (value instanceof Map) {

@@ -1,6 +1,12 @@
 import { StateController } from "../../platform/state/stateController";
 import type { ActivityTagSearch } from "./activityTagSearch";
-import { SearchFailed, type SearchHit, SearchIdle, SearchLoaded, type SearchState } from "./searchState";
+import {
+  SearchFailed,
+  type SearchHit,
+  SearchIdle,
+  SearchLoaded,
+  type SearchState,
+} from "./searchState";
 
 /** The search state of one page. Searches are neither queued nor cancelled: the last to finish wins. */
 export class SearchNotifier extends StateController<SearchState> {

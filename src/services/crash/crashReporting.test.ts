@@ -31,7 +31,12 @@ describe("crash-report set-up", () => {
 
   it.each([
     ["a text hint on an event without tags", {}, "About", { activity: "About" }],
-    ["a text hint next to other tags", { tags: { a: "1", activity: "old" } }, "About", { a: "1", activity: "About" }],
+    [
+      "a text hint next to other tags",
+      { tags: { a: "1", activity: "old" } },
+      "About",
+      { a: "1", activity: "About" },
+    ],
     ["a hint map", { tags: { a: "1" } }, { exception: "x" }, { a: "1" }],
     ["no hint", {}, undefined, undefined],
   ])("tags the event for %s", (_case, event, hint, tags) => {

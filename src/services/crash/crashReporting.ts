@@ -1,6 +1,11 @@
 import type { Activity } from "../../model/activity";
 import type { AppConfiguration } from "../../model/appConfiguration";
-import { type CrashEvent, type CrashHint, type CrashOptions, getCrashClient } from "../../platform/crash";
+import {
+  type CrashEvent,
+  type CrashHint,
+  type CrashOptions,
+  getCrashClient,
+} from "../../platform/crash";
 
 export const crashSampleRate = 0.1;
 

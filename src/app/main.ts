@@ -1,4 +1,6 @@
-import { buildAppConfiguration } from "../content";
+import { buildAppConfiguration, contentSettings } from "../content";
+import { setStoreWebHost } from "../services/sharing/storeLink";
 import { main } from "./startup";
 
+setStoreWebHost(contentSettings().storeHost);
 void main(buildAppConfiguration);

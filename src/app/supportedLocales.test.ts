@@ -4,9 +4,10 @@ import { resolveSupportedLocales } from "./supportedLocales";
 describe("resolveSupportedLocales", () => {
   it.each([
     [[], "en-US"],
-    [["iw-IL"], "iw-IL"],
+    [["iw-IL"], "he-IL"],
     [["he"], "he"],
     [["ar-EG", "en"], "ar-EG"],
+    [["ar-Arab-EG"], "ar-Arab-EG"],
     [["fa-IR"], "fa-IR"],
     [["ur-PK"], "ur-PK"],
     [["fr-FR", "ar"], "en-US"],

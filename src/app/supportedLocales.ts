@@ -39,7 +39,10 @@ export function resolveSupportedLocales(
   if (preferred.length === 0) return [englishUnitedStates];
   const first = parseLocale(preferred[0]);
   const canonical = deprecatedLanguages[first.languageCode] ?? first.languageCode;
-  return rightToLeftLanguages.has(canonical) ? [first] : [englishUnitedStates];
+  if (!rightToLeftLanguages.has(canonical)) return [englishUnitedStates];
+  // The locale keeps its own country and script, under the language's current code.
+  const tag = [canonical, first.scriptCode, first.countryCode].filter(Boolean).join("-");
+  return [{ ...first, languageCode: canonical, tag }];
 }
 
 export function isRightToLeft(locale: AppLocale): boolean {

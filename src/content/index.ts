@@ -1,1 +1,2 @@
 export { buildAppConfiguration } from "./configuration";
+export { contentSettings } from "./settings";

@@ -143,6 +143,17 @@ describe("history mirroring", () => {
     expect(history.leftApp).toBe(true);
   });
 
+  it("goes on back out through the entries an earlier load of the page left", async () => {
+    const history = new FakeHistoryAdapter({ navigatorSession: "earlier", depth: 0 });
+    history.pushState({ navigatorSession: "earlier", depth: 1 });
+    history.pushState({ navigatorSession: "earlier", depth: 2 });
+    const controller = new NavigatorController({ routes: table, initialRoute: "/", history });
+    controller.start();
+    history.userBack();
+    await history.settle();
+    expect(history.leftApp).toBe(true);
+  });
+
   it("closes a drawer-like local entry on back, and walks back when it closes by itself", async () => {
     const { history, controller, pops, names, expectInStep } = mirrored();
     void controller.pushNamed("/a");

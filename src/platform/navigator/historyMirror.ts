@@ -103,8 +103,15 @@ export function mirrorHistory(
   };
 
   const onPopState = (state: unknown) => {
+    if (detached) return;
     const landed = depthOf(state);
-    if (detached || landed === undefined) return;
+    if (landed === undefined) {
+      // An entry an earlier load of this page left below this load's base entry: going back
+      // out of the app passes through them.
+      if (typeof (state as Partial<EntryState> | null)?.navigatorSession === "string")
+        adapter.go(-1);
+      return;
+    }
     const from = expected ?? depth;
     expected = undefined;
     depth = landed;

@@ -254,15 +254,21 @@ describe("maybePop and pop guards", () => {
     },
   );
 
-  it("removes a local history entry without asking the guards", async () => {
-    const { controller, asked } = guarded([false]);
-    const onRemove = vi.fn();
-    controller.addLocalHistoryEntry(controller.routes[1], { onRemove });
-    await expect(controller.maybePop()).resolves.toBe(true);
-    expect(onRemove).toHaveBeenCalledTimes(1);
-    expect(asked).toEqual([]);
-    expect(names(controller)).toEqual(["/", "/a"]);
-  });
+  it.each([
+    { answer: true, removed: 1 },
+    { answer: false, removed: 0 },
+  ])(
+    "asks the guards before a local history entry (guard says $answer)",
+    async ({ answer, removed }) => {
+      const { controller, asked } = guarded([answer]);
+      const onRemove = vi.fn();
+      controller.addLocalHistoryEntry(controller.routes[1], { onRemove });
+      await expect(controller.maybePop()).resolves.toBe(answer);
+      expect(asked).toEqual([0]);
+      expect(onRemove).toHaveBeenCalledTimes(removed);
+      expect(names(controller)).toEqual(["/", "/a"]);
+    },
+  );
 
   it("asks the guards of the only route, and then has nothing to pop", async () => {
     const controller = navigator();

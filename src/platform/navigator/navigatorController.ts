@@ -149,17 +149,14 @@ export class NavigatorController implements NavigatorState, HistoryTarget {
     this.ensureStarted();
     const route = this.top;
     const record = this.recordOf(route);
-    if (record.localEntries.length > 0) {
-      this.pop(result);
-      return "popped";
-    }
-    // Guards are asked on the first route too: a guard's answer may close something on it.
+    // Guards come first, also over a local history entry: an open search closes before a drawer.
+    // They are asked on the first route too: a guard's answer may close something on it.
     for (const guard of [...record.guards].reverse()) {
       if (!(await guard())) return "refused";
     }
     // The stack changed while the guards answered: this request is stale.
-    if (this.top !== route || record.localEntries.length > 0) return "refused";
-    if (this.stack.length <= 1) return "bubble";
+    if (this.top !== route) return "refused";
+    if (record.localEntries.length === 0 && this.stack.length <= 1) return "bubble";
     this.pop(result);
     return "popped";
   }

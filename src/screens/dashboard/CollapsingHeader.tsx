@@ -64,6 +64,9 @@ export function CollapsingHeader(props: CollapsingHeaderProps): ReactNode {
       >
         <Toolbar
           disableGutters
+          // Covered by the open search bar: out of the tab order and the accessibility tree.
+          inert={props.searchOpen}
+          aria-hidden={props.searchOpen || undefined}
           style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingInlineEnd: 0 }}
         >
           {props.implyLeading && <LeadingButton onOpenDrawer={props.onOpenDrawer} />}

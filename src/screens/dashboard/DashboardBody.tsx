@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from "react";
+import { useMemo, useRef, useState, type ReactNode } from "react";
 import { SearchType } from "../../model/activity";
 import type { AppBarAction } from "../../model/appBarAction";
 import type { DashboardActivity } from "../../model/dashboardActivity";
@@ -72,10 +72,11 @@ export function DashboardBody({ activity, theme, onOpenDrawer }: DashboardBodyPr
     [activity, configuration, notifier, container],
   );
   const showResults = useControllerSelector(notifier, showsSearchResults);
-  const [scrolled, onScrollCapture] = useBodyScrolled();
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const [scrolled, onScrollCapture] = useBodyScrolled(bodyRef);
 
   return (
-    <div style={{ position: "absolute", inset: 0 }} onScrollCapture={onScrollCapture}>
+    <div ref={bodyRef} style={{ position: "absolute", inset: 0 }} onScrollCapture={onScrollCapture}>
       <BodyCrossFade
         showSecond={showResults}
         first={

@@ -148,6 +148,30 @@ describe("DashboardPage", () => {
     );
   });
 
+  it("drops the elevation once a scrolled results list leaves the body", async () => {
+    const notifier = new SearchNotifier();
+    renderInApp(
+      <SearchModeScope.Provider create={() => new SearchModeController()}>
+        <SearchNotifierScope.Provider create={() => notifier}>
+          <DashboardBody activity={dashboard} theme={dashboard.pageTheme!} />
+        </SearchNotifierScope.Provider>
+      </SearchModeScope.Provider>,
+      { configuration },
+    );
+    const hits = configuration.registrations.map((r) => new SearchHit(r.activity));
+    await act(async () => notifier.emit(new SearchLoaded(hits, false)));
+    const results = within(layer("second")).getByRole("list").parentElement!;
+    act(() => {
+      results.scrollTop = 400;
+      fireEvent.scroll(results);
+    });
+    const appBar = header().querySelector<HTMLElement>(".MuiAppBar-root")!;
+    expect(appBar.className).toContain("MuiPaper-elevation4");
+
+    await act(async () => notifier.emit(new SearchLoaded([], false)));
+    await waitFor(() => expect(appBar.className).toContain("MuiPaper-elevation0"));
+  });
+
   it("shows the search bar over the toolbar, keeping the header's height and the tiles' place", async () => {
     renderDashboard();
     const height = header().style.height;

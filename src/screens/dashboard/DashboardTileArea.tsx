@@ -1,6 +1,6 @@
 import { memo, useRef } from "react";
 import type { DashboardTileView } from "../../model/tiles";
-import { useBouncingOverscroll } from "./bouncingOverscroll";
+import { useBouncingOverscroll } from "../shared/bouncingOverscroll";
 import { DashboardTileList, tileListKey } from "./DashboardTileList";
 
 export interface DashboardTileAreaProps {

@@ -97,7 +97,9 @@ describe("the dashboard results view", () => {
       new SearchLoaded(hits, true),
     );
     const scroller = area.firstElementChild as HTMLElement;
-    expect((scroller.firstElementChild as HTMLElement).style.height).toBe("72px");
+    expect((scroller.firstElementChild!.firstElementChild as HTMLElement).style.height).toBe(
+      "72px",
+    );
     const rows = [...area.querySelectorAll("li")].map((row) => (row as HTMLElement).style.height);
     expect(rows).toEqual(["80px", "80px", "80px"]);
   });

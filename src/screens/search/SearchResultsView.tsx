@@ -1,8 +1,9 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
-import type { CSSProperties, MouseEvent, ReactNode } from "react";
+import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from "react";
 import { useControllerState } from "../../platform/state";
 import { localizeTheme, textStyleCss, useThemeData } from "../../platform/ui";
+import { useBouncingOverscroll } from "../shared/bouncingOverscroll";
 import { SearchResultTile } from "./SearchResultTile";
 import { SearchNotifierScope } from "./searchScopes";
 import { SearchFailed, type SearchState } from "./searchState";
@@ -77,7 +78,7 @@ export function SearchResultsArea({
   );
 }
 
-/** The vertical scroller of a results list; it bounces at its ends where the browser does. */
+/** The vertical scroller of a results list; it bounces at its ends on every device. */
 export function ResultsScroller({
   children,
   style,
@@ -85,18 +86,24 @@ export function ResultsScroller({
   readonly children: ReactNode;
   readonly style?: CSSProperties;
 }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const bounce = useBouncingOverscroll(scroller, content);
   return (
     <div
+      ref={scroller}
+      {...bounce}
       style={{
         flex: "1 1 auto",
         minHeight: 0,
         overflowY: "auto",
-        overscrollBehaviorY: "contain",
+        // The bounce replaces the browser's own overscroll effect.
+        overscrollBehaviorY: "none",
         WebkitOverflowScrolling: "touch",
         ...style,
       }}
     >
-      {children}
+      <div ref={content}>{children}</div>
     </div>
   );
 }

@@ -10,7 +10,7 @@ export class ShareSheetService {
 }
 
 export function storePageUrl(applicationId: string): string {
-  const url = new URL(`https://${storeWebHost}/store/apps/details`);
+  const url = new URL(`https://${storeWebHost()}/store/apps/details`);
   url.searchParams.set("id", applicationId);
   return url.toString();
 }

@@ -1,2 +1,10 @@
-/** The store's web host of the app-details page. */
-export const storeWebHost = "play.google.com";
+let host = "play.google.com";
+
+/** The store's web host of the app-details page; the app definition may name another. */
+export function storeWebHost(): string {
+  return host;
+}
+
+export function setStoreWebHost(next: string): void {
+  host = next;
+}

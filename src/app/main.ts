@@ -2,5 +2,7 @@ import { buildAppConfiguration, contentSettings } from "../content";
 import { setStoreWebHost } from "../services/sharing/storeLink";
 import { main } from "./startup";
 
-setStoreWebHost(contentSettings().storeHost);
-void main(buildAppConfiguration);
+void main(() => {
+  setStoreWebHost(contentSettings().storeHost);
+  return buildAppConfiguration();
+});

@@ -10,7 +10,7 @@ import {
   type NavigatorObserver,
   type RouteTable,
 } from "../platform/navigator";
-import { ThemeScope } from "../platform/ui";
+import { StyleDirection, ThemeScope } from "../platform/ui";
 import { ActivityNavigator } from "../navigation/activityNavigator";
 import { ActivityRouteObserver } from "../navigation/activityRouteObserver";
 import { OrientationRouteObserver } from "../navigation/orientationRouteObserver";
@@ -79,9 +79,11 @@ function AppShell({ configuration, state, tracker }: AppShellProps): ReactNode {
   }, [configuration.appName, locale, direction]);
 
   return (
-    <ThemeScope theme={configuration.theme} direction={direction}>
-      <Navigator controller={navigator} />
-    </ThemeScope>
+    <StyleDirection direction={direction}>
+      <ThemeScope theme={configuration.theme} direction={direction}>
+        <Navigator controller={navigator} />
+      </ThemeScope>
+    </StyleDirection>
   );
 }
 

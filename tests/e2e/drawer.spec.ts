@@ -39,3 +39,20 @@ test("a drawer entry opens its chapter through the hooks", async ({ page }) => {
   await expect(page.getByRole("heading", { name: /^\[3\] / })).toBeVisible();
   await expect.poll(() => events.filter((e) => e.startsWith("v3-navigation")).length).toBe(2);
 });
+
+test.describe("on a right-to-left device", () => {
+  test.use({ locale: "ar-EG" });
+
+  test("the layout is mirrored and the drawer opens from the right edge", async ({ page }) => {
+    await openApp(page);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+    await expect(drawer).toBeVisible();
+    const box = (await drawer.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    await expect
+      .poll(async () => Math.round((await drawer.boundingBox())!.x + box.width))
+      .toBe(width);
+  });
+});

@@ -42,3 +42,4 @@ export { borderSideCss, shapeCss, textStyleCss } from "./css";
 export { muiThemeFor, toMuiTheme, type TextDirection } from "./muiTheme";
 export { fallbackTheme, ThemeDataContext, useThemeData } from "./themeDataContext";
 export { ThemeScope, type ThemeScopeProps } from "./ThemeScope";
+export { StyleDirection } from "./StyleDirection";

@@ -105,3 +105,14 @@ test("the app keeps running when storage throws", async ({ page }) => {
   await page.getByRole("button", { name: /^\[2\] / }).click();
   await expect(page.getByRole("heading", { name: /^\[2\] / })).toBeVisible();
 });
+
+test("the About action opens the About page with one navigation event", async ({ page }) => {
+  const events = collectAnalyticsEvents(page);
+  await openApp(page);
+  await page.getByRole("button", { name: "About", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "About", exact: true })).toHaveCount(0);
+  await expect
+    .poll(() => events.filter((e) => e.startsWith("v3-navigation")))
+    .toEqual(['v3-navigation {"to":"AboutActivity"}']);
+});

@@ -1,6 +1,7 @@
 import {
   DividerThemeData,
   TextTheme,
+  textThemeRoles,
   type TextThemeRole,
   type ThemeData,
   themeFromColorScheme,
@@ -9,21 +10,9 @@ import {
 } from "../../platform/ui";
 
 /** The roles the app's text themes define; headline large and label medium have no style. */
-const definedRoles: readonly TextThemeRole[] = [
-  "displayLarge",
-  "displayMedium",
-  "displaySmall",
-  "headlineMedium",
-  "headlineSmall",
-  "titleLarge",
-  "titleMedium",
-  "titleSmall",
-  "bodyLarge",
-  "bodyMedium",
-  "bodySmall",
-  "labelLarge",
-  "labelSmall",
-];
+const definedRoles: readonly TextThemeRole[] = textThemeRoles.filter(
+  (role) => role !== "headlineLarge" && role !== "labelMedium",
+);
 
 function pick(theme: TextTheme, roles: readonly TextThemeRole[]): TextTheme {
   const fields: Partial<Record<TextThemeRole, TextTheme[TextThemeRole]>> = {};

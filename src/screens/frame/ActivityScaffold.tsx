@@ -1,8 +1,7 @@
 import { useMemo, type ReactNode } from "react";
 import type { Activity } from "../../model/activity";
 import { useControllerState, useProviderContainer } from "../../platform/state";
-import { ThemeScope, type ThemeData } from "../../platform/ui";
-import { AppDrawer } from "../drawer/AppDrawer";
+import type { ThemeData } from "../../platform/ui";
 import { makeOnSearchQueryChanged } from "../search/onSearchQueryChanged";
 import { SearchNotifier } from "../search/searchNotifier";
 import { SearchNotifierScope } from "../search/searchScopes";
@@ -10,12 +9,11 @@ import { SearchResultsView } from "../search/SearchResultsView";
 import { showsSearchResults } from "../search/searchState";
 import { useAppConfiguration } from "../shared/appProviders";
 import { appBarElevationFor } from "./appBarElevation";
-import { bannerSlotFor } from "./bannerSlot";
 import { headerHeight } from "./headerMetrics";
 import { PageAppBar } from "./PageAppBar";
 import { pageActionsFor } from "./pageActions";
 import { SearchCrossFade } from "./SearchCrossFade";
-import { usePageFrame } from "./usePageFrame";
+import { PageFrame } from "./PageFrame";
 
 export interface ActivityScaffoldProps {
   readonly activity: Activity;
@@ -31,29 +29,14 @@ const createSearchNotifier = () => new SearchNotifier();
  * the banner slot at the bottom.
  */
 export function ActivityScaffold({ activity, body }: ActivityScaffoldProps) {
-  const { theme, drawer, style } = usePageFrame(activity);
   return (
-    <ThemeScope theme={theme}>
-      <div role="main" aria-label={activity.pageName} style={style}>
+    <PageFrame activity={activity}>
+      {(theme, openDrawer) => (
         <SearchNotifierScope.Provider create={createSearchNotifier}>
-          <PageBody
-            activity={activity}
-            theme={theme}
-            body={body}
-            onOpenDrawer={drawer?.openDrawer}
-          />
+          <PageBody activity={activity} theme={theme} body={body} onOpenDrawer={openDrawer} />
         </SearchNotifierScope.Provider>
-        <div
-          data-part="bottom-area"
-          style={{ flex: "0 0 auto", display: "flex", flexDirection: "column" }}
-        >
-          {bannerSlotFor(activity)}
-        </div>
-      </div>
-      {drawer && (
-        <AppDrawer open={drawer.open} onClose={drawer.closeDrawer} onOpen={drawer.openDrawer} />
       )}
-    </ThemeScope>
+    </PageFrame>
   );
 }
 

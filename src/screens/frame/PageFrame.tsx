@@ -1,0 +1,36 @@
+import type { ReactNode } from "react";
+import type { Activity } from "../../model/activity";
+import { ThemeScope, type ThemeData } from "../../platform/ui";
+import { AppDrawer } from "../drawer/AppDrawer";
+import { bannerSlotFor } from "./bannerSlot";
+import { usePageFrame } from "./usePageFrame";
+
+export interface PageFrameProps {
+  readonly activity: Activity;
+  /** The page's body, given the page theme and, on a page with a drawer, its opener. */
+  readonly children: (theme: ThemeData, openDrawer: (() => void) | undefined) => ReactNode;
+}
+
+/**
+ * What the dashboard and every other page frame share: the page theme, the background box,
+ * the body above the bottom area with the banner slot, and the drawer when the activity has one.
+ */
+export function PageFrame({ activity, children }: PageFrameProps): ReactNode {
+  const { theme, drawer, style } = usePageFrame(activity);
+  return (
+    <ThemeScope theme={theme}>
+      <div role="main" aria-label={activity.pageName} style={style}>
+        {children(theme, drawer?.openDrawer)}
+        <div
+          data-part="bottom-area"
+          style={{ flex: "0 0 auto", display: "flex", flexDirection: "column" }}
+        >
+          {bannerSlotFor(activity)}
+        </div>
+      </div>
+      {drawer && (
+        <AppDrawer open={drawer.open} onClose={drawer.closeDrawer} onOpen={drawer.openDrawer} />
+      )}
+    </ThemeScope>
+  );
+}

@@ -1,0 +1,47 @@
+import { render, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { buildAppConfiguration } from "../content";
+import { AppConfiguration } from "../model/appConfiguration";
+import { FakeCrashClient, setCrashClient } from "../platform/crash";
+import { FakeOrientationService, setOrientationService } from "../platform/orientation";
+import { installActivityPages } from "./activityPages";
+import { AppRoot, buildRouteTable } from "./AppRoot";
+
+const configuration = buildAppConfiguration();
+
+describe("AppRoot", () => {
+  beforeAll(() => installActivityPages());
+  afterEach(() => {
+    setCrashClient(undefined);
+    setOrientationService(undefined);
+  });
+
+  it("opens the dashboard as its first and only route, allowing every orientation", async () => {
+    setCrashClient(new FakeCrashClient());
+    const orientation = new FakeOrientationService();
+    setOrientationService(orientation);
+    render(<AppRoot configuration={configuration} />);
+    expect(await screen.findByRole("main", { name: "Dashboard page" })).toBeTruthy();
+    expect(screen.getAllByRole("main")).toHaveLength(1);
+    expect(document.title).toBe("Vandelis");
+    expect(orientation.requests).toEqual([
+      ["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"],
+    ]);
+  });
+
+  it("keeps the later page builder of two registrations with one route id", () => {
+    const [first, second] = configuration.registrations;
+    const earlier = Object.create(first, { buildActivityPage: { value: () => "earlier" } });
+    const later = Object.create(second, {
+      activity: { value: first.activity },
+      buildActivityPage: { value: () => "later" },
+    });
+    const table = buildRouteTable(
+      Object.assign(Object.create(AppConfiguration.prototype), configuration, {
+        registrations: [earlier, later],
+      }),
+    );
+    expect([...table.keys()]).toEqual([first.activity.routeId]);
+    expect(table.get(first.activity.routeId)!()).toBe("later");
+  });
+});

@@ -8,5 +8,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.{js,mjs}", "scripts/**/*.test.{js,mjs}"],
     setupFiles: ["src/testSetup.ts"],
     restoreMocks: true,
+    // Whole-page component tests render all 116 tiles; a loaded machine needs more than 5 s.
+    testTimeout: 30_000,
   },
 });

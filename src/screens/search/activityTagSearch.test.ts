@@ -19,12 +19,15 @@ function routesFound(search: ActivityTagSearch, query: string): Promise<string[]
 describe("ActivityTagSearch over the app definition", () => {
   const search = new ActivityTagSearch(configuration.registrations);
 
-  it('finds exactly the 114 chapters for "audio", each once', async () => {
-    const found = await routesFound(search, "audio");
-    const chapters = Array.from({ length: 114 }, (_, i) => audioRouteId(i + 1));
-    expect(found).toHaveLength(114);
-    expect(new Set(found)).toEqual(new Set(chapters));
-  });
+  it.each(["audio", "player", "online"])(
+    'finds exactly the 114 chapters for "%s", each once',
+    async (query) => {
+      const found = await routesFound(search, query);
+      const chapters = Array.from({ length: 114 }, (_, i) => audioRouteId(i + 1));
+      expect(found).toHaveLength(114);
+      expect(new Set(found)).toEqual(new Set(chapters));
+    },
+  );
 
   it.each([
     ["a name in any case", "al-fatihah", 1],

@@ -19,18 +19,7 @@ export function stroke(points, width) {
     distance: (x, y) => {
       let best = Infinity;
       for (let i = 0; i + 3 < flat.length; i += 2) {
-        const ax = flat[i];
-        const ay = flat[i + 1];
-        const dx = flat[i + 2] - ax;
-        const dy = flat[i + 3] - ay;
-        const lengthSquared = dx * dx + dy * dy;
-        const t =
-          lengthSquared === 0
-            ? 0
-            : Math.min(1, Math.max(0, ((x - ax) * dx + (y - ay) * dy) / lengthSquared));
-        const ex = x - ax - t * dx;
-        const ey = y - ay - t * dy;
-        const d = ex * ex + ey * ey;
+        const d = segmentDistanceSquared(x, y, flat[i], flat[i + 1], flat[i + 2], flat[i + 3]);
         if (d < best) best = d;
       }
       return Math.sqrt(best) - half;
@@ -56,16 +45,7 @@ export function polygon(points) {
       for (let i = 0, j = n - 1; i < n; j = i++) {
         const [ax, ay] = points[j];
         const [bx, by] = points[i];
-        const dx = bx - ax;
-        const dy = by - ay;
-        const lengthSquared = dx * dx + dy * dy;
-        const t =
-          lengthSquared === 0
-            ? 0
-            : Math.min(1, Math.max(0, ((x - ax) * dx + (y - ay) * dy) / lengthSquared));
-        const ex = x - ax - t * dx;
-        const ey = y - ay - t * dy;
-        const d = ex * ex + ey * ey;
+        const d = segmentDistanceSquared(x, y, ax, ay, bx, by);
         if (d < best) best = d;
         if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
       }
@@ -178,4 +158,18 @@ export function ellipsePoints(cx, cy, rx, ry, turnDegrees = 0, steps = 48) {
   return arc(0, 0, rx, ry, 0, 360, steps)
     .slice(0, steps)
     .map(([x, y]) => [cx + x * cos - y * sin, cy + x * sin + y * cos]);
+}
+
+/** The squared distance from (x, y) to the segment from (ax, ay) to (bx, by). */
+function segmentDistanceSquared(x, y, ax, ay, bx, by) {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const lengthSquared = dx * dx + dy * dy;
+  const t =
+    lengthSquared === 0
+      ? 0
+      : Math.min(1, Math.max(0, ((x - ax) * dx + (y - ay) * dy) / lengthSquared));
+  const ex = x - ax - t * dx;
+  const ey = y - ay - t * dy;
+  return ex * ex + ey * ey;
 }

@@ -1,14 +1,11 @@
+import { layer, provideLayers } from "../registry";
 import type { CrashClient } from "./crashClient";
-import { SentryCrashClient } from "./sentryCrashClient";
-
-let instance: CrashClient | undefined;
 
 export function getCrashClient(): CrashClient {
-  instance ??= new SentryCrashClient();
-  return instance;
+  return layer("crash");
 }
 
-/** Tests install a fake; undefined goes back to the Sentry one. */
+/** Tests install a fake; undefined leaves the installed layer in place. */
 export function setCrashClient(next: CrashClient | undefined): void {
-  instance = next;
+  if (next !== undefined) provideLayers({ crash: next });
 }

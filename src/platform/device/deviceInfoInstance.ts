@@ -1,14 +1,11 @@
+import { layer, provideLayers } from "../registry";
 import type { DeviceInfo } from "./deviceInfo";
-import { WebDeviceInfo } from "./webDeviceInfo";
-
-let instance: DeviceInfo | undefined;
 
 export function getDeviceInfo(): DeviceInfo {
-  instance ??= new WebDeviceInfo();
-  return instance;
+  return layer("device");
 }
 
-/** Tests install a fake; undefined goes back to the web one. */
+/** Tests install a fake; undefined leaves the installed layer in place. */
 export function setDeviceInfo(next: DeviceInfo | undefined): void {
-  instance = next;
+  if (next !== undefined) provideLayers({ device: next });
 }

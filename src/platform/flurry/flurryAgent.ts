@@ -1,3 +1,4 @@
+import { layer, provideLayers } from "../registry";
 import { developerLog } from "../log";
 
 export type FlurryParameters = Readonly<Record<string, string>>;
@@ -14,13 +15,11 @@ export class DeveloperLogFlurryAgent implements FlurryAgent {
   }
 }
 
-let agent: FlurryAgent | undefined;
-
 export function getFlurryAgent(): FlurryAgent {
-  agent ??= new DeveloperLogFlurryAgent();
-  return agent;
+  return layer("flurry");
 }
 
+/** Tests install a fake; undefined leaves the installed layer in place. */
 export function setFlurryAgent(next: FlurryAgent | undefined): void {
-  agent = next;
+  if (next !== undefined) provideLayers({ flurry: next });
 }

@@ -1,14 +1,11 @@
+import { layer, provideLayers } from "../registry";
 import type { UrlLauncher } from "./urlLauncher";
-import { WebUrlLauncher } from "./webUrlLauncher";
-
-let instance: UrlLauncher | undefined;
 
 export function getUrlLauncher(): UrlLauncher {
-  instance ??= new WebUrlLauncher();
-  return instance;
+  return layer("launcher");
 }
 
-/** Tests install a fake; undefined goes back to the web one. */
+/** Tests install a fake; undefined leaves the installed layer in place. */
 export function setUrlLauncher(next: UrlLauncher | undefined): void {
-  instance = next;
+  if (next !== undefined) provideLayers({ launcher: next });
 }

@@ -1,15 +1,11 @@
+import { layer, provideLayers } from "../registry";
 import type { AppLifecycle } from "./appLifecycle";
-import { WebAppLifecycle } from "./webAppLifecycle";
 
-let instance: AppLifecycle | undefined;
-
-/** The app's one lifecycle, made on first use. */
 export function getAppLifecycle(): AppLifecycle {
-  instance ??= new WebAppLifecycle();
-  return instance;
+  return layer("lifecycle");
 }
 
-/** Replaces the lifecycle (tests install a fake); undefined goes back to the web one. */
+/** Tests install a fake; undefined leaves the installed layer in place. */
 export function setAppLifecycle(next: AppLifecycle | undefined): void {
-  instance = next;
+  if (next !== undefined) provideLayers({ lifecycle: next });
 }

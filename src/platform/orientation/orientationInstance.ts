@@ -1,16 +1,13 @@
+import { layer, provideLayers } from "../registry";
 import type { DeviceOrientation, OrientationService } from "./orientation";
-import { WebOrientationService } from "./webOrientationService";
-
-let instance: OrientationService | undefined;
 
 export function getOrientationService(): OrientationService {
-  instance ??= new WebOrientationService();
-  return instance;
+  return layer("orientation");
 }
 
-/** Tests install a fake; undefined goes back to the web one. */
+/** Tests install a fake; undefined leaves the installed layer in place. */
 export function setOrientationService(next: OrientationService | undefined): void {
-  instance = next;
+  if (next !== undefined) provideLayers({ orientation: next });
 }
 
 /** Asks the current service; never fails. */

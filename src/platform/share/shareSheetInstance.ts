@@ -1,14 +1,11 @@
+import { layer, provideLayers } from "../registry";
 import type { ShareSheet } from "./shareSheet";
-import { WebShareSheet } from "./webShareSheet";
-
-let instance: ShareSheet | undefined;
 
 export function getShareSheet(): ShareSheet {
-  instance ??= new WebShareSheet();
-  return instance;
+  return layer("share");
 }
 
-/** Tests install a fake; undefined goes back to the web one. */
+/** Tests install a fake; undefined leaves the installed layer in place. */
 export function setShareSheet(next: ShareSheet | undefined): void {
-  instance = next;
+  if (next !== undefined) provideLayers({ share: next });
 }

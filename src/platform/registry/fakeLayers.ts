@@ -1,0 +1,54 @@
+import { FakeCrashClient } from "../crash/fakeCrashClient";
+import { FakeDeviceInfo } from "../device/fakeDeviceInfo";
+import { FakeFlurryAgent } from "../flurry/fakeFlurryAgent";
+import { FakeUrlLauncher } from "../launcher/fakeUrlLauncher";
+import { FakeAppLifecycle } from "../lifecycle/fakeAppLifecycle";
+import { FakeOrientationService } from "../orientation/fakeOrientationService";
+import { FakePreferences } from "../preferences/fakePreferences";
+import { FakeShareSheet } from "../share/fakeShareSheet";
+import { FakeClock } from "../time/fakeClock";
+import { provideLayers } from "./layers";
+
+/** The fakes of one test, typed, so the test can drive and inspect them. */
+export interface FakeLayers {
+  readonly crash: FakeCrashClient;
+  readonly share: FakeShareSheet;
+  readonly launcher: FakeUrlLauncher;
+  readonly lifecycle: FakeAppLifecycle;
+  readonly orientation: FakeOrientationService;
+  readonly device: FakeDeviceInfo;
+  readonly flurry: FakeFlurryAgent;
+  readonly preferences: FakePreferences;
+  readonly clock: FakeClock;
+}
+
+let current: FakeLayers | undefined;
+
+/** Installs a fresh fake of every layer; the shared test set-up calls it before each test. */
+export function installFakeLayers(): FakeLayers {
+  const fakes: FakeLayers = {
+    crash: new FakeCrashClient(),
+    share: new FakeShareSheet(),
+    launcher: new FakeUrlLauncher(),
+    lifecycle: new FakeAppLifecycle(),
+    orientation: new FakeOrientationService(),
+    device: new FakeDeviceInfo(),
+    flurry: new FakeFlurryAgent(),
+    preferences: new FakePreferences(),
+    clock: new FakeClock(),
+  };
+  provideLayers({ ...fakes, preferences: Promise.resolve(fakes.preferences) });
+  current = fakes;
+  return fakes;
+}
+
+/** The fakes the set-up installed for the running test. */
+export function fakeLayers(): FakeLayers {
+  if (!current)
+    throw new Error("No fake layers are installed: the shared test set-up installs them");
+  return current;
+}
+
+export function forgetFakeLayers(): void {
+  current = undefined;
+}

@@ -1,0 +1,9 @@
+export {
+  installLayers,
+  layer,
+  provideLayers,
+  resetLayers,
+  type LayerFactories,
+  type LayerName,
+  type Layers,
+} from "./layers";

@@ -1,0 +1,64 @@
+import type { CrashClient } from "../crash/crashClient";
+import type { DeviceInfo } from "../device/deviceInfo";
+import type { FlurryAgent } from "../flurry/flurryAgent";
+import type { UrlLauncher } from "../launcher/urlLauncher";
+import type { AppLifecycle } from "../lifecycle/appLifecycle";
+import type { OrientationService } from "../orientation/orientation";
+import type { Preferences } from "../preferences/preferences";
+import type { ShareSheet } from "../share/shareSheet";
+import type { Clock } from "../time/clock";
+
+/** Every platform layer the program uses, by name. New layers add their key here. */
+export interface Layers {
+  crash: CrashClient;
+  share: ShareSheet;
+  launcher: UrlLauncher;
+  lifecycle: AppLifecycle;
+  orientation: OrientationService;
+  device: DeviceInfo;
+  flurry: FlurryAgent;
+  preferences: Promise<Preferences>;
+  clock: Clock;
+}
+
+export type LayerName = keyof Layers;
+
+/** How each layer is made; a layer is built on its first read and shared afterwards. */
+export type LayerFactories = { readonly [K in LayerName]?: () => Layers[K] };
+
+let factories: { -readonly [K in LayerName]?: () => Layers[K] } = {};
+let built: Partial<Layers> = {};
+
+/**
+ * Installs layer factories: the app installs the web ones at start, the shared test set-up the
+ * fakes. A layer named again is rebuilt from its new factory on its next read.
+ */
+export function installLayers(next: LayerFactories): void {
+  for (const name of Object.keys(next) as LayerName[]) {
+    (factories as Record<LayerName, unknown>)[name] = next[name];
+    delete built[name];
+  }
+}
+
+/** Installs ready-made layers, as a test does with the fakes it wants to inspect. */
+export function provideLayers(next: Partial<Layers>): void {
+  const asFactories: Record<string, () => unknown> = {};
+  for (const [name, value] of Object.entries(next)) asFactories[name] = () => value;
+  installLayers(asFactories as LayerFactories);
+}
+
+/** The installed layer `name`; reading one that nobody installed is a wiring fault. */
+export function layer<K extends LayerName>(name: K): Layers[K] {
+  if (!(name in built)) {
+    const factory = factories[name];
+    if (!factory) throw new Error(`The platform layer "${name}" is not installed`);
+    built[name] = factory();
+  }
+  return built[name] as Layers[K];
+}
+
+/** Forgets every factory and built layer. */
+export function resetLayers(): void {
+  factories = {};
+  built = {};
+}

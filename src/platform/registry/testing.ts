@@ -1,0 +1,1 @@
+export { fakeLayers, installFakeLayers, forgetFakeLayers, type FakeLayers } from "./fakeLayers";

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach } from "vitest";
 import { cleanup } from "@testing-library/react";
+import { ActivityNavigator } from "./navigation/activityNavigator";
+import { defaultDebugPrint, setDebugPrint } from "./platform/log";
 import { resetLayers } from "./platform/registry";
 import { forgetFakeLayers, installFakeLayers } from "./platform/registry/testing";
 
@@ -11,4 +13,6 @@ afterEach(() => {
   cleanup();
   resetLayers();
   forgetFakeLayers();
+  ActivityNavigator.resetShared();
+  setDebugPrint(defaultDebugPrint);
 });

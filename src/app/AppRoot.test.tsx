@@ -1,9 +1,9 @@
 import { render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { provideLayers } from "../platform/registry";
 import { buildAppConfiguration } from "../content";
 import { AppConfiguration } from "../model/appConfiguration";
-import { FakeCrashClient, setCrashClient } from "../platform/crash";
-import { FakeOrientationService, setOrientationService } from "../platform/orientation";
+import { FakeOrientationService } from "../platform/orientation";
 import { installActivityPages } from "./activityPages";
 import { AppRoot, buildRouteTable } from "./AppRoot";
 
@@ -11,15 +11,10 @@ const configuration = buildAppConfiguration();
 
 describe("AppRoot", () => {
   beforeAll(() => installActivityPages());
-  afterEach(() => {
-    setCrashClient(undefined);
-    setOrientationService(undefined);
-  });
 
   it("opens the dashboard as its first and only route, allowing every orientation", async () => {
-    setCrashClient(new FakeCrashClient());
     const orientation = new FakeOrientationService();
-    setOrientationService(orientation);
+    provideLayers({ orientation });
     render(<AppRoot configuration={configuration} />);
     expect(await screen.findByRole("main", { name: "Dashboard page" })).toBeTruthy();
     expect(screen.getAllByRole("main")).toHaveLength(1);

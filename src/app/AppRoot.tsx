@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { ActiveAudioTracker } from "../audio/activeAudioTracker";
 import type { AppConfiguration } from "../model/appConfiguration";
 import { applyLocale, setAppTitle } from "../platform/app";
-import { getCrashClient } from "../platform/crash";
 import {
   createWebHistoryAdapter,
   Navigator,
@@ -10,6 +9,7 @@ import {
   type NavigatorObserver,
   type RouteTable,
 } from "../platform/navigator";
+import { layer } from "../platform/registry";
 import { StyleDirection, ThemeScope } from "../platform/ui";
 import { ActivityNavigator } from "../navigation/activityNavigator";
 import { ActivityRouteObserver } from "../navigation/activityRouteObserver";
@@ -47,7 +47,7 @@ export function buildNavigatorObservers(
 ): NavigatorObserver[] {
   return [
     new OrientationRouteObserver(tracker),
-    getCrashClient().navigatorObserver(),
+    layer("crash").navigatorObserver(),
     new ActivityRouteObserver(ActivityNavigator.shared, configuration.registrations),
     state.routeObserver,
   ];

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { FakeCrashClient } from "../platform/crash";
+import { fakeLayers } from "../platform/registry/testing";
 
 const order: string[] = [];
 let releaseAds: () => void = () => {};
@@ -27,34 +29,25 @@ vi.mock("../services/analytics/appLaunch", () => ({
 vi.mock("./activityPages", () => ({ installActivityPages: () => order.push("pages installed") }));
 
 const { buildAppConfiguration } = await import("../content");
-const { FakeCrashClient, setCrashClient } = await import("../platform/crash");
-const { debugPrint, setDebugPrint } = await import("../platform/log");
+const { debugPrint } = await import("../platform/log");
 const { main } = await import("./startup");
 
 describe("start-up", () => {
-  let crash: InstanceType<typeof FakeCrashClient>;
+  let crash: FakeCrashClient;
 
   beforeEach(() => {
     order.length = 0;
-    crash = new FakeCrashClient();
-    setCrashClient(crash);
-  });
-  afterEach(() => {
-    setCrashClient(undefined);
-    setDebugPrint(undefined as never);
+    crash = fakeLayers().crash;
   });
 
   it("runs in order, mounting the root only after the ads and services start-up", async () => {
-    const printed: string[] = [];
-    const log = vi.spyOn(console, "log").mockImplementation((line: string) => printed.push(line));
     await main(() => {
       order.push("configuration built");
       return buildAppConfiguration();
     });
     order.push("main completed");
     debugPrint("silenced?");
-    expect(printed).toEqual([]);
-    log.mockRestore();
+    expect(fakeLayers().log.lines).toEqual([]);
 
     expect(order).toEqual([
       "bindings",

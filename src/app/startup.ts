@@ -1,8 +1,7 @@
 import type { AppConfiguration } from "../model/appConfiguration";
 import { ensureAppBindings, runApp } from "../platform/app";
-import { getCrashClient } from "../platform/crash";
 import { setDebugPrint } from "../platform/log";
-import { getPreferences } from "../platform/preferences";
+import { layer } from "../platform/registry";
 import { initAdsAndServices } from "../services/ads/adsStartup";
 import { reportAppLaunch } from "../services/analytics/appLaunch";
 import { startFirebaseAnalytics } from "../services/analytics/firebaseStartup";
@@ -14,14 +13,14 @@ import { installActivityPages } from "./activityPages";
 export async function main(buildConfiguration: () => AppConfiguration): Promise<void> {
   ensureAppBindings();
   installActivityPages();
-  void getPreferences();
+  void layer("preferences");
   const configuration = buildConfiguration();
   await runWithCrashReporting(configuration);
 }
 
 export async function runWithCrashReporting(configuration: AppConfiguration): Promise<void> {
   setDebugPrint(() => {});
-  const client = getCrashClient();
+  const client = layer("crash");
   await client.start(configureCrashOptions(configuration), () => runAppServices(configuration));
   configureCrashScope(configuration);
 }

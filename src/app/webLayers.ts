@@ -3,15 +3,19 @@ import { WebDeviceInfo } from "../platform/device/webDeviceInfo";
 import { DeveloperLogFlurryAgent } from "../platform/flurry/flurryAgent";
 import { WebUrlLauncher } from "../platform/launcher/webUrlLauncher";
 import { WebAppLifecycle } from "../platform/lifecycle/webAppLifecycle";
+import { consoleLogSink } from "../platform/log/log";
 import { WebOrientationService } from "../platform/orientation/webOrientationService";
 import { createWebPreferences } from "../platform/preferences/webPreferences";
-import { installLayers } from "../platform/registry";
+import { installLayers, type LayerName, type Layers } from "../platform/registry";
 import { WebShareSheet } from "../platform/share/webShareSheet";
 import { WebClock } from "../platform/time/webClock";
 
+/** Every layer named, so a layer added to the registry without a web implementation fails to build. */
+type WebLayerFactories = { readonly [K in LayerName]: () => Layers[K] };
+
 /** The one place that wires the web implementation of every platform layer. */
 export function installWebLayers(): void {
-  installLayers({
+  const web: WebLayerFactories = {
     crash: () => new SentryCrashClient(),
     share: () => new WebShareSheet(),
     launcher: () => new WebUrlLauncher(),
@@ -21,5 +25,7 @@ export function installWebLayers(): void {
     flurry: () => new DeveloperLogFlurryAgent(),
     preferences: () => Promise.resolve().then(() => createWebPreferences()),
     clock: () => new WebClock(),
-  });
+    log: () => consoleLogSink,
+  };
+  installLayers(web);
 }

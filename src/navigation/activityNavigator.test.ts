@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { provideLayers } from "../platform/registry";
 import { buildAppConfiguration } from "../content";
 import type { Activity } from "../model/activity";
-import { FakeCrashClient, setCrashClient } from "../platform/crash";
-import { FakeFlurryAgent, setFlurryAgent } from "../platform/flurry";
+import { FakeCrashClient } from "../platform/crash";
+import { FakeFlurryAgent } from "../platform/flurry";
 import type { NavigatorState } from "../platform/navigator";
 import { ActivityNavigator, ConcurrentModificationError } from "./activityNavigator";
 import type { NavigationHook } from "./navigationHook";
@@ -44,14 +45,8 @@ describe("ActivityNavigator", () => {
   beforeEach(() => {
     flurry = new FakeFlurryAgent();
     crash = new FakeCrashClient(() => 0);
-    setFlurryAgent(flurry);
-    setCrashClient(crash);
+    provideLayers({ flurry, crash });
     navigator = new ActivityNavigator();
-  });
-
-  afterEach(() => {
-    setFlurryAgent(undefined);
-    setCrashClient(undefined);
   });
 
   it("with no hooks logs the navigation and pushes the route at once", async () => {

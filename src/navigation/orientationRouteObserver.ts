@@ -1,6 +1,7 @@
 import { type ActiveAudioTracker, stoppedRouteId } from "../audio/activeAudioTracker";
 import type { NavigatorObserver, Route } from "../platform/navigator/types";
-import { type DeviceOrientation, setPreferredOrientations } from "../platform/orientation";
+import type { DeviceOrientation } from "../platform/orientation";
+import { layer } from "../platform/registry";
 
 const portraitOnly: readonly DeviceOrientation[] = ["portraitUp", "portraitDown"];
 const allOrientations: readonly DeviceOrientation[] = [
@@ -17,7 +18,7 @@ export function applyOrientationPolicy(
 ): void {
   if (routeName !== undefined) {
     const portrait = ["audio", "podcast", "radio"].some((word) => routeName.includes(word));
-    void setPreferredOrientations(portrait ? portraitOnly : allOrientations);
+    void layer("orientation").setPreferredOrientations(portrait ? portraitOnly : allOrientations);
   }
   const current = tracker.routeId;
   tracker.setActiveRoute(current === stoppedRouteId ? "" : current);

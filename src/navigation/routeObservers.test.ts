@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { provideLayers } from "../platform/registry";
 import { ActiveAudioTracker } from "../audio/activeAudioTracker";
 import { buildAppConfiguration } from "../content";
 import { dashboardRouteId } from "../content/routes";
-import { FakeOrientationService, setOrientationService } from "../platform/orientation";
+import { FakeOrientationService } from "../platform/orientation";
 import { DialogRoute, PageRoute, type Route } from "../platform/navigator";
 import { ActivityNavigator } from "./activityNavigator";
 import { ActivityRouteObserver } from "./activityRouteObserver";
@@ -18,9 +19,8 @@ describe("OrientationRouteObserver", () => {
   let orientation: FakeOrientationService;
   beforeEach(() => {
     orientation = new FakeOrientationService();
-    setOrientationService(orientation);
+    provideLayers({ orientation });
   });
-  afterEach(() => setOrientationService(undefined));
 
   it.each([
     [chapterRoute, ["portraitUp", "portraitDown"]],

@@ -3,4 +3,3 @@ export { isHintMap } from "./crashClient";
 export { navigationBreadcrumbObserver, type NavigationBreadcrumb } from "./navigationBreadcrumbs";
 export { SentryCrashClient, type SentryCrashClientSetup } from "./sentryCrashClient";
 export { FakeCrashClient, type RecordedCapture, type ScopeCall } from "./fakeCrashClient";
-export { getCrashClient, setCrashClient } from "./crashClientInstance";

@@ -2,4 +2,3 @@ export { type DeviceInfo, newestKnownSdkLevel } from "./deviceInfo";
 export { sdkLevelOfAndroidVersion, androidVersionInUserAgent } from "./androidSdkLevel";
 export { WebDeviceInfo, type NavigatorLike } from "./webDeviceInfo";
 export { FakeDeviceInfo } from "./fakeDeviceInfo";
-export { getDeviceInfo, setDeviceInfo } from "./deviceInfoInstance";

@@ -1,4 +1,3 @@
-import { layer, provideLayers } from "../registry";
 import { developerLog } from "../log";
 
 export type FlurryParameters = Readonly<Record<string, string>>;
@@ -13,13 +12,4 @@ export class DeveloperLogFlurryAgent implements FlurryAgent {
   async logEvent(name: string, parameters?: FlurryParameters): Promise<void> {
     developerLog(`Flurry logEvent ${name} ${JSON.stringify(parameters ?? {})}`);
   }
-}
-
-export function getFlurryAgent(): FlurryAgent {
-  return layer("flurry");
-}
-
-/** Tests install a fake; undefined leaves the installed layer in place. */
-export function setFlurryAgent(next: FlurryAgent | undefined): void {
-  if (next !== undefined) provideLayers({ flurry: next });
 }

@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { RecordingLogSink, setLogSink, consoleLogSink } from "../log";
+import { describe, expect, it } from "vitest";
+import { fakeLayers } from "../registry/testing";
 import { Glyph } from "./Glyph";
 import { materialIcon, solidIcon, type IconData } from "./iconData";
 import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
@@ -25,8 +25,6 @@ function glyphOf(icon: IconData, direction: "ltr" | "rtl" = "ltr", label?: strin
   );
   return container.firstElementChild as HTMLElement;
 }
-
-afterEach(() => setLogSink(consoleLogSink));
 
 describe("Glyph", () => {
   it("draws a FontAwesome code point as a character of the solid webfont", () => {
@@ -76,8 +74,7 @@ describe("Glyph", () => {
   });
 
   it("leaves an empty box of the icon's size for an unknown code point and logs it once", () => {
-    const sink = new RecordingLogSink();
-    setLogSink(sink);
+    const sink = fakeLayers().log;
     const glyph = glyphOf(materialIcon(1234));
     glyphOf(materialIcon(1234));
     expect(glyph.textContent).toBe("");

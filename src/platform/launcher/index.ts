@@ -3,4 +3,3 @@ export { parseUri } from "./parseUri";
 export { standardLaunchSchemes, type UrlLauncher } from "./urlLauncher";
 export { WebUrlLauncher, clickLink, type WebUrlLauncherOptions } from "./webUrlLauncher";
 export { FakeUrlLauncher } from "./fakeUrlLauncher";
-export { getUrlLauncher, setUrlLauncher } from "./launcherInstance";

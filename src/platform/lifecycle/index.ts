@@ -1,4 +1,3 @@
 export type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from "./appLifecycle";
 export { WebAppLifecycle } from "./webAppLifecycle";
 export { FakeAppLifecycle } from "./fakeAppLifecycle";
-export { getAppLifecycle, setAppLifecycle } from "./lifecycleInstance";

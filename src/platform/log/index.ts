@@ -1,4 +1,4 @@
-export { print, developerLog, setLogSink, getLogSink, consoleLogSink, type LogSink } from "./log";
+export { print, developerLog, consoleLogSink, type LogSink } from "./log";
 export {
   debugPrint,
   getDebugPrint,

@@ -1,22 +1,12 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  debugPrint,
-  defaultDebugPrint,
-  developerLog,
-  print,
-  RecordingLogSink,
-  setDebugPrint,
-  setLogSink,
-} from ".";
+import { describe, expect, it, vi } from "vitest";
+import { debugPrint, developerLog, print, setDebugPrint } from ".";
+import { provideLayers } from "../registry";
+import { fakeLayers } from "../registry/testing";
 import { consoleLogSink } from "./log";
 
 describe("log", () => {
-  afterEach(() => {
-    setLogSink(consoleLogSink);
-    setDebugPrint(defaultDebugPrint);
-  });
-
   it("writes print to console.log and developerLog to console.debug", () => {
+    provideLayers({ log: consoleLogSink });
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     print("plain");
@@ -27,13 +17,11 @@ describe("log", () => {
   });
 
   it("debugPrint prints by default and goes silent once the hook is replaced, plain prints do not", () => {
-    const sink = new RecordingLogSink();
-    setLogSink(sink);
     debugPrint("before");
     setDebugPrint(() => {});
     debugPrint("after");
     print("still shown");
-    expect(sink.lines).toEqual([
+    expect(fakeLayers().log.lines).toEqual([
       { kind: "print", line: "before" },
       { kind: "print", line: "still shown" },
     ]);

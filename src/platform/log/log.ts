@@ -1,4 +1,6 @@
-/** Where printed lines end up; replaced by a recording sink in tests. */
+import { layer } from "../registry";
+
+/** Where printed lines end up: the console on the web, a recording sink in tests. */
 export interface LogSink {
   print(line: string): void;
   developerLog(line: string): void;
@@ -9,25 +11,12 @@ export const consoleLogSink: LogSink = {
   developerLog: (line) => console.debug(line),
 };
 
-let sink: LogSink = consoleLogSink;
-
-/** Installs a sink and answers the one it replaced. */
-export function setLogSink(next: LogSink): LogSink {
-  const previous = sink;
-  sink = next;
-  return previous;
-}
-
-export function getLogSink(): LogSink {
-  return sink;
-}
-
 /** A plain print: always shown, whatever the debug-print hook does. */
 export function print(line: string): void {
-  sink.print(line);
+  layer("log").print(line);
 }
 
 /** A line for developers only (the browser's verbose console level). */
 export function developerLog(line: string): void {
-  sink.developerLog(line);
+  layer("log").developerLog(line);
 }

@@ -5,8 +5,3 @@ export {
   type LockableOrientation,
 } from "./webOrientationService";
 export { FakeOrientationService } from "./fakeOrientationService";
-export {
-  getOrientationService,
-  setOrientationService,
-  setPreferredOrientations,
-} from "./orientationInstance";

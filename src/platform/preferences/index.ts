@@ -6,4 +6,3 @@ export {
 } from "./storedPreferences";
 export { createWebPreferences } from "./webPreferences";
 export { FakePreferences } from "./fakePreferences";
-export { getPreferences, setPreferences } from "./preferencesInstance";

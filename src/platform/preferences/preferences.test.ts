@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Preferences } from "./preferences";
-import { getPreferences, setPreferences } from "./preferencesInstance";
 import { preferenceKeyPrefix, StoredPreferences } from "./storedPreferences";
 import { createWebPreferences } from "./webPreferences";
 import { FakePreferences } from "./fakePreferences";
@@ -24,7 +23,6 @@ function readAll(p: Preferences): Record<Reader, unknown> {
 
 afterEach(() => {
   localStorage.clear();
-  setPreferences(undefined);
 });
 
 describe("preferences", () => {
@@ -103,14 +101,5 @@ describe("preferences", () => {
     expect(p.getString("name")).toBe("value");
     expect(await p.remove("name")).toBe(false);
     expect(p.containsKey("name")).toBe(false);
-  });
-
-  it("answers the same instance on every call", async () => {
-    const first = getPreferences();
-    expect(getPreferences()).toBe(first);
-    const fake = new FakePreferences({ FIREBASE_ANALYTICS_ENABLED: false });
-    setPreferences(fake);
-    expect(await getPreferences()).toBe(fake);
-    expect(fake.getBool("FIREBASE_ANALYTICS_ENABLED")).toBe(false);
   });
 });

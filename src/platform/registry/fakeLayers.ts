@@ -3,6 +3,7 @@ import { FakeDeviceInfo } from "../device/fakeDeviceInfo";
 import { FakeFlurryAgent } from "../flurry/fakeFlurryAgent";
 import { FakeUrlLauncher } from "../launcher/fakeUrlLauncher";
 import { FakeAppLifecycle } from "../lifecycle/fakeAppLifecycle";
+import { RecordingLogSink } from "../log/fakeLogSink";
 import { FakeOrientationService } from "../orientation/fakeOrientationService";
 import { FakePreferences } from "../preferences/fakePreferences";
 import { FakeShareSheet } from "../share/fakeShareSheet";
@@ -20,6 +21,7 @@ export interface FakeLayers {
   readonly flurry: FakeFlurryAgent;
   readonly preferences: FakePreferences;
   readonly clock: FakeClock;
+  readonly log: RecordingLogSink;
 }
 
 let current: FakeLayers | undefined;
@@ -36,6 +38,7 @@ export function installFakeLayers(): FakeLayers {
     flurry: new FakeFlurryAgent(),
     preferences: new FakePreferences(),
     clock: new FakeClock(),
+    log: new RecordingLogSink(),
   };
   provideLayers({ ...fakes, preferences: Promise.resolve(fakes.preferences) });
   current = fakes;

@@ -3,6 +3,7 @@ import type { DeviceInfo } from "../device/deviceInfo";
 import type { FlurryAgent } from "../flurry/flurryAgent";
 import type { UrlLauncher } from "../launcher/urlLauncher";
 import type { AppLifecycle } from "../lifecycle/appLifecycle";
+import type { LogSink } from "../log/log";
 import type { OrientationService } from "../orientation/orientation";
 import type { Preferences } from "../preferences/preferences";
 import type { ShareSheet } from "../share/shareSheet";
@@ -19,6 +20,7 @@ export interface Layers {
   flurry: FlurryAgent;
   preferences: Promise<Preferences>;
   clock: Clock;
+  log: LogSink;
 }
 
 export type LayerName = keyof Layers;

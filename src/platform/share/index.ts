@@ -1,4 +1,3 @@
 export type { ShareRequest, ShareSheet } from "./shareSheet";
 export { WebShareSheet, mailtoShareLink, type ShareNavigator } from "./webShareSheet";
 export { FakeShareSheet } from "./fakeShareSheet";
-export { getShareSheet, setShareSheet } from "./shareSheetInstance";

@@ -1,4 +1,5 @@
-import { getUrlLauncher, parseUri, type UrlLauncher } from "../launcher";
+import { parseUri, type UrlLauncher } from "../launcher";
+import { layer } from "../registry";
 import type { ShareRequest, ShareSheet } from "./shareSheet";
 
 export type ShareNavigator = Pick<Navigator, "share"> & Partial<Pick<Navigator, "canShare">>;
@@ -20,7 +21,7 @@ export class WebShareSheet implements ShareSheet {
   constructor(
     private readonly nav: () => Partial<ShareNavigator> | undefined = () =>
       typeof navigator === "undefined" ? undefined : navigator,
-    private readonly launcher: () => UrlLauncher = getUrlLauncher,
+    private readonly launcher: () => UrlLauncher = () => layer("launcher"),
   ) {}
 
   async share(request: ShareRequest): Promise<void> {

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent, { PointerEventsCheckLevel } from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { buildAppConfiguration } from "../../content";
 import { audioRouteId } from "../../content/routes";
 import type { AppBarAction } from "../../model/appBarAction";
 import { DashboardActivity, type DashboardActivityFields } from "../../model/dashboardActivity";
 import { materialIcon } from "../../platform/icons";
-import { FakeFlurryAgent, setFlurryAgent } from "../../platform/flurry";
 import { AppBarTheme } from "../../platform/ui";
 import { maybeShowRatePrompt } from "../../services/rating/ratePrompt";
-import { ActivityNavigator } from "../../navigation/activityNavigator";
 import { SearchModeController } from "../search/searchModeController";
 import { SearchNotifier } from "../search/searchNotifier";
 import { SearchModeScope, SearchNotifierScope } from "../search/searchScopes";
@@ -65,12 +63,6 @@ function shows(name: "first" | "second") {
 }
 
 describe("DashboardPage", () => {
-  beforeEach(() => setFlurryAgent(new FakeFlurryAgent()));
-  afterEach(() => {
-    setFlurryAgent(undefined);
-    ActivityNavigator.resetShared();
-  });
-
   it("is the labelled home page over its background, titled Home", () => {
     renderDashboard();
     const page = screen.getByRole("main", { name: "Dashboard page" });

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { buildAppConfiguration } from "../../content";
 import { dashboardRouteId, privacyRouteId } from "../../content/routes";
 import { ActivityNavigator } from "../../navigation/activityNavigator";
 import type { NavigationHook } from "../../navigation/navigationHook";
-import { FakeFlurryAgent, setFlurryAgent } from "../../platform/flurry";
 import { DialogRoute, type NavigatorObserver } from "../../platform/navigator";
 import { renderInApp } from "../shared/testing/renderInApp";
 import { AppDrawer, useDrawerState } from "./AppDrawer";
@@ -53,13 +52,7 @@ let hookLog: string[];
 
 beforeEach(() => {
   hookLog = [];
-  setFlurryAgent(new FakeFlurryAgent());
   configuration.drawer.scrollController.offset = 0;
-});
-
-afterEach(() => {
-  ActivityNavigator.resetShared();
-  setFlurryAgent(undefined);
 });
 
 describe("<AppDrawer> content", () => {

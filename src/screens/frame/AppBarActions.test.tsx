@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { provideLayers } from "../../platform/registry";
 import { buildAppConfiguration } from "../../content";
 import type { AppBarAction } from "../../model/appBarAction";
 import type { PageContext } from "../../model/pageContext";
 import { materialIcon } from "../../platform/icons";
 import type { NavigatorObserver } from "../../platform/navigator";
-import { FakeShareSheet, setShareSheet } from "../../platform/share";
+import { FakeShareSheet } from "../../platform/share";
 import { renderInApp } from "../shared/testing/renderInApp";
 import { usePageContext } from "../shared/usePageContext";
 import { AboutAction, SearchAction, ShareAction } from "./appBarActions";
@@ -116,8 +117,6 @@ describe("buildAppBarActions", () => {
 });
 
 describe("the app-bar actions", () => {
-  afterEach(() => setShareSheet(undefined));
-
   it("names every button, with or without a tooltip", () => {
     const { buttons } = renderActions([SearchAction, new ShareAction(), AboutAction]);
     expect(buttons()).toEqual(["Search", "Share", "About"]);
@@ -132,7 +131,7 @@ describe("the app-bar actions", () => {
       openSearch: () => (searches += 1),
     } as unknown as PageContext;
     const sheet = new FakeShareSheet();
-    setShareSheet(sheet);
+    provideLayers({ share: sheet });
 
     await SearchAction.onSelected(context);
     await AboutAction.onSelected(context);
@@ -146,7 +145,7 @@ describe("the app-bar actions", () => {
   it("lets a failing share sheet reach the caller of the Share action", async () => {
     const sheet = new FakeShareSheet();
     sheet.failure = new Error("no target");
-    setShareSheet(sheet);
+    provideLayers({ share: sheet });
     await expect(new ShareAction().onSelected({ configuration } as PageContext)).rejects.toThrow(
       "no target",
     );

@@ -1,13 +1,12 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { buildAppConfiguration } from "../../content";
 import { audioRouteId, privacyRouteId } from "../../content/routes";
 import type { Activity } from "../../model/activity";
 import type { DashboardActivity } from "../../model/dashboardActivity";
 import { buildDashboardTile, DashboardTile, type DashboardTileView } from "../../model/tiles";
 import { ActivityNavigator } from "../../navigation/activityNavigator";
-import { FakeFlurryAgent, setFlurryAgent } from "../../platform/flurry";
 import { renderInApp } from "../shared/testing/renderInApp";
 import { TileView } from "./TileView";
 
@@ -72,7 +71,6 @@ describe("DashboardTileCard", () => {
     const log: string[] = [];
     beforeEach(() => {
       log.length = 0;
-      setFlurryAgent(new FakeFlurryAgent());
       const navigator = new ActivityNavigator();
       navigator.addHook({
         async interceptNavigation(activity: Activity) {
@@ -82,10 +80,6 @@ describe("DashboardTileCard", () => {
         onActivityShown: (activity: Activity) => log.push(`shown ${activity.routeId}`),
       });
       ActivityNavigator.resetShared(navigator);
-    });
-    afterEach(() => {
-      ActivityNavigator.resetShared();
-      setFlurryAgent(undefined);
     });
 
     it("runs the app-wide navigation hooks, then pushes the chapter's route", async () => {

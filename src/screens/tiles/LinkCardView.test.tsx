@@ -1,10 +1,11 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { provideLayers } from "../../platform/registry";
 import { buildAppConfiguration } from "../../content";
 import type { DashboardActivity } from "../../model/dashboardActivity";
 import { LinkCard } from "../../model/tiles";
-import { FakeUrlLauncher, setUrlLauncher } from "../../platform/launcher";
+import { FakeUrlLauncher } from "../../platform/launcher";
 import { renderInApp } from "../shared/testing/renderInApp";
 import { TileView } from "./TileView";
 import { onLinkCardTap } from "./tileTaps";
@@ -17,11 +18,9 @@ const dashboard = configuration.registrations.find(
 const card = dashboard.tiles(configuration)[0] as LinkCard;
 
 describe("LinkCardView", () => {
-  afterEach(() => setUrlLauncher(undefined));
-
   it("is one button named by its label, which opens the store page outside the app", async () => {
     const launcher = new FakeUrlLauncher(["http", "https"]);
-    setUrlLauncher(launcher);
+    provideLayers({ launcher });
     renderInApp(<TileView tile={card} />, { configuration });
 
     await userEvent.click(screen.getByRole("button", { name: "Rate Us" }));
@@ -57,7 +56,7 @@ describe("LinkCardView", () => {
   });
 
   it("leaves a failure to open the address to the caller", async () => {
-    setUrlLauncher(new FakeUrlLauncher([]));
+    provideLayers({ launcher: new FakeUrlLauncher([]) });
     await expect(onLinkCardTap(card)).rejects.toBe(`Could not launch ${storePage}`);
   });
 });

@@ -1,13 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { provideLayers } from "../../platform/registry";
 import { buildAppConfiguration } from "../../content";
-import { FakeCrashClient, setCrashClient, type CrashEvent } from "../../platform/crash";
+import { FakeCrashClient, type CrashEvent } from "../../platform/crash";
 import { configureCrashOptions, configureCrashScope, tagEventWithActivity } from "./crashReporting";
 
 const configuration = buildAppConfiguration();
 
 describe("crash-report set-up", () => {
-  afterEach(() => setCrashClient(undefined));
-
   it("starts the client with the DSN, the release, a 0.1 sample rate and the before-send hook", () => {
     const options = configureCrashOptions(configuration);
     expect(options.release).toBe("com.kestova.dev531846.app284915+2.1+1027@2.75.0");
@@ -18,7 +17,7 @@ describe("crash-report set-up", () => {
 
   it("sets the user, then the four tags in order, the version code as text", () => {
     const client = new FakeCrashClient();
-    setCrashClient(client);
+    provideLayers({ crash: client });
     configureCrashScope(configuration);
     expect(client.scopeCalls).toEqual([
       { kind: "setUser", id: configuration.crashReport.userId },

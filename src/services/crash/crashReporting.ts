@@ -1,11 +1,7 @@
 import type { Activity } from "../../model/activity";
 import type { AppConfiguration } from "../../model/appConfiguration";
-import {
-  type CrashEvent,
-  type CrashHint,
-  type CrashOptions,
-  getCrashClient,
-} from "../../platform/crash";
+import type { CrashEvent, CrashHint, CrashOptions } from "../../platform/crash";
+import { layer } from "../../platform/registry";
 
 export const crashSampleRate = 0.1;
 
@@ -26,7 +22,7 @@ export function configureCrashOptions(configuration: AppConfiguration): CrashOpt
 
 /** Sets the user, then the four tags, each without waiting. */
 export function configureCrashScope(configuration: AppConfiguration): void {
-  const client = getCrashClient();
+  const client = layer("crash");
   void client.setUser({ id: configuration.crashReport.userId });
   void client.setTag("builderVersion", configuration.builderVersion);
   void client.setTag("appId", configuration.applicationId);
@@ -52,5 +48,5 @@ export function adsStartupFailureHint(error: unknown): Record<string, string> {
 
 /** Sent by the navigation when a hook or the push fails; the navigation then finishes anyway. */
 export function reportNavigationFailure(error: unknown, activity: Activity): Promise<void> {
-  return getCrashClient().captureException(error, navigationFailureHint(activity));
+  return layer("crash").captureException(error, navigationFailureHint(activity));
 }

@@ -1,4 +1,5 @@
-import { getUrlLauncher, parseUri } from "../../platform/launcher";
+import { parseUri } from "../../platform/launcher";
+import { layer } from "../../platform/registry";
 
 /**
  * Opens an address in another application, never inside the app. Fails with the text
@@ -6,7 +7,7 @@ import { getUrlLauncher, parseUri } from "../../platform/launcher";
  */
 export async function openExternalUrl(address: string): Promise<void> {
   const uri = parseUri(address);
-  const launcher = getUrlLauncher();
+  const launcher = layer("launcher");
   if (!(await launcher.canLaunch(uri))) throw `Could not launch ${address}`;
   await launcher.launchExternal(uri);
 }

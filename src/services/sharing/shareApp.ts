@@ -1,11 +1,11 @@
 import type { PageContext } from "../../model/pageContext";
-import { getShareSheet } from "../../platform/share";
+import { layer } from "../../platform/registry";
 import { storeWebHost } from "./storeLink";
 
 /** Hands text and subject to the platform's share sheet. */
 export class ShareSheetService {
   share(text: string, subject: string): Promise<void> {
-    return getShareSheet().share({ text, subject });
+    return layer("share").share({ text, subject });
   }
 }
 

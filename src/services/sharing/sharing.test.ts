@@ -1,19 +1,18 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { provideLayers } from "../../platform/registry";
 import { buildAppConfiguration } from "../../content";
 import type { PageContext } from "../../model/pageContext";
-import { FakeUrlLauncher, setUrlLauncher } from "../../platform/launcher";
-import { FakeShareSheet, setShareSheet } from "../../platform/share";
+import { FakeUrlLauncher } from "../../platform/launcher";
+import { FakeShareSheet } from "../../platform/share";
 import { openExternalUrl } from "./openExternalUrl";
 import { shareApp } from "./shareApp";
 
 const configuration = buildAppConfiguration();
 
 describe("shareApp", () => {
-  afterEach(() => setShareSheet(undefined));
-
   it("shares the store link as text and the sentence as subject", async () => {
     const sheet = new FakeShareSheet();
-    setShareSheet(sheet);
+    provideLayers({ share: sheet });
     await shareApp({ configuration } as PageContext);
     expect(sheet.requests).toEqual([
       {
@@ -26,14 +25,12 @@ describe("shareApp", () => {
   it("lets a failing share sheet reach the caller", async () => {
     const sheet = new FakeShareSheet();
     sheet.failure = new Error("no share target");
-    setShareSheet(sheet);
+    provideLayers({ share: sheet });
     await expect(shareApp({ configuration } as PageContext)).rejects.toThrow("no share target");
   });
 });
 
 describe("openExternalUrl", () => {
-  afterEach(() => setUrlLauncher(undefined));
-
   it.each([
     ["https://example.org/a", "launched"],
     ["mailto:someone@example.org", "Could not launch mailto:someone@example.org"],
@@ -41,7 +38,7 @@ describe("openExternalUrl", () => {
     ["null", "Could not launch null"],
   ])("%s", async (address, outcome) => {
     const launcher = new FakeUrlLauncher(["https", "http"]);
-    setUrlLauncher(launcher);
+    provideLayers({ launcher });
     if (outcome === "launched") {
       await openExternalUrl(address);
       expect(launcher.launched).toEqual([address]);
@@ -52,7 +49,6 @@ describe("openExternalUrl", () => {
   });
 
   it("fails with the parser's error for an address that is no URI reference", async () => {
-    setUrlLauncher(new FakeUrlLauncher());
     await expect(openExternalUrl("http://[::1")).rejects.toThrow(Error);
   });
 });

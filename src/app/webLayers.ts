@@ -9,6 +9,11 @@ import { createWebPreferences } from "../platform/preferences/webPreferences";
 import { installLayers, type LayerName, type Layers } from "../platform/registry";
 import { WebShareSheet } from "../platform/share/webShareSheet";
 import { WebClock } from "../platform/time/webClock";
+import { FrameWebViewFactory } from "../platform/webview/frameWebView";
+import { WebAssetBundle } from "../platform/assets/webAssetBundle";
+
+/** Where the packaged files are served: the app's own base. */
+const assetBase = () => new URL(import.meta.env.BASE_URL, window.location.href);
 
 /** Every layer named, so a layer added to the registry without a web implementation fails to build. */
 type WebLayerFactories = { readonly [K in LayerName]: () => Layers[K] };
@@ -26,6 +31,8 @@ export function installWebLayers(): void {
     preferences: () => Promise.resolve().then(() => createWebPreferences()),
     clock: () => new WebClock(),
     log: () => consoleLogSink,
+    webview: () => new FrameWebViewFactory({ base: assetBase() }),
+    assets: () => new WebAssetBundle({ base: assetBase() }),
   };
   installLayers(web);
 }

@@ -8,6 +8,8 @@ import { FakeOrientationService } from "../orientation/fakeOrientationService";
 import { FakePreferences } from "../preferences/fakePreferences";
 import { FakeShareSheet } from "../share/fakeShareSheet";
 import { FakeClock } from "../time/fakeClock";
+import { FakeWebViewFactory } from "../webview/fakeWebView";
+import { FakeAssetBundle } from "../assets/fakeAssetBundle";
 import { provideLayers } from "./layers";
 
 /** The fakes of one test, typed, so the test can drive and inspect them. */
@@ -22,6 +24,8 @@ export interface FakeLayers {
   readonly preferences: FakePreferences;
   readonly clock: FakeClock;
   readonly log: RecordingLogSink;
+  readonly webview: FakeWebViewFactory;
+  readonly assets: FakeAssetBundle;
 }
 
 let current: FakeLayers | undefined;
@@ -39,6 +43,8 @@ export function installFakeLayers(): FakeLayers {
     preferences: new FakePreferences(),
     clock: new FakeClock(),
     log: new RecordingLogSink(),
+    webview: new FakeWebViewFactory(),
+    assets: new FakeAssetBundle(),
   };
   provideLayers({ ...fakes, preferences: Promise.resolve(fakes.preferences) });
   current = fakes;

@@ -8,6 +8,8 @@ import type { OrientationService } from "../orientation/orientation";
 import type { Preferences } from "../preferences/preferences";
 import type { ShareSheet } from "../share/shareSheet";
 import type { Clock } from "../time/clock";
+import type { WebViewFactory } from "../webview/webView";
+import type { AssetBundle } from "../assets/assetBundle";
 
 /** Every platform layer the program uses, by name. New layers add their key here. */
 export interface Layers {
@@ -21,6 +23,8 @@ export interface Layers {
   preferences: Promise<Preferences>;
   clock: Clock;
   log: LogSink;
+  webview: WebViewFactory;
+  assets: AssetBundle;
 }
 
 export type LayerName = keyof Layers;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach } from "vitest";
 import { cleanup } from "@testing-library/react";
+import { appNavigationReporting } from "./app/navigationReporting";
 import { ActivityNavigator } from "./navigation/activityNavigator";
 import { defaultDebugPrint, setDebugPrint } from "./platform/log";
 import { resetLayers } from "./platform/registry";
@@ -7,6 +8,7 @@ import { forgetFakeLayers, installFakeLayers } from "./platform/registry/testing
 
 beforeEach(() => {
   installFakeLayers();
+  ActivityNavigator.createShared(appNavigationReporting);
 });
 
 afterEach(() => {

@@ -1,17 +1,15 @@
 import { render, screen } from "@testing-library/react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { provideLayers } from "../platform/registry";
 import { buildAppConfiguration } from "../content";
 import { AppConfiguration } from "../model/appConfiguration";
 import { FakeOrientationService } from "../platform/orientation";
-import { installActivityPages } from "./activityPages";
+import { activityPages } from "./activityPages";
 import { AppRoot, buildRouteTable } from "./AppRoot";
 
 const configuration = buildAppConfiguration();
 
 describe("AppRoot", () => {
-  beforeAll(() => installActivityPages());
-
   it("opens the dashboard as its first and only route, allowing every orientation", async () => {
     const orientation = new FakeOrientationService();
     provideLayers({ orientation });
@@ -35,6 +33,7 @@ describe("AppRoot", () => {
       Object.assign(Object.create(AppConfiguration.prototype), configuration, {
         registrations: [earlier, later],
       }),
+      activityPages,
     );
     expect([...table.keys()]).toEqual([first.activity.routeId]);
     expect(table.get(first.activity.routeId)!()).toBe("later");

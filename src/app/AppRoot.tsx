@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { ActiveAudioTracker } from "../audio/activeAudioTracker";
+import type { ActivityPageFactories } from "../model/activityPageFactories";
 import type { AppConfiguration } from "../model/appConfiguration";
 import { applyLocale, setAppTitle } from "../platform/app";
 import {
@@ -21,6 +22,7 @@ import {
   AppConfigurationContext,
   RouteObserverContext,
 } from "../screens/shared/appProviders";
+import { activityPages } from "./activityPages";
 import { isRightToLeft, resolveSupportedLocales } from "./supportedLocales";
 
 /** Kept for the life of the app: the navigator and the route observer of page-route changes. */
@@ -30,11 +32,14 @@ export class AppRootState {
 }
 
 /** Each registration's page builder under its activity's route id; a later one replaces an earlier one. */
-export function buildRouteTable(configuration: AppConfiguration): RouteTable {
+export function buildRouteTable(
+  configuration: AppConfiguration,
+  pages: ActivityPageFactories,
+): RouteTable {
   const table = new Map<string, () => ReactNode>();
   for (const registration of configuration.registrations) {
     table.set(registration.activity.routeId, () =>
-      registration.buildActivityPage({ configuration }),
+      registration.buildActivityPage({ configuration, pages }),
     );
   }
   return table;
@@ -65,7 +70,7 @@ function AppShell({ configuration, state, tracker }: AppShellProps): ReactNode {
   const direction = isRightToLeft(locale) ? "rtl" : "ltr";
   const navigator = useMemo(() => {
     state.navigator ??= new NavigatorController({
-      routes: buildRouteTable(configuration),
+      routes: buildRouteTable(configuration, activityPages),
       initialRoute: configuration.homeRoute,
       observers: buildNavigatorObservers(configuration, tracker, state),
       history: createWebHistoryAdapter(),

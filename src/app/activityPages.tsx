@@ -1,5 +1,5 @@
-import { setActivityPageFactories } from "../model/activityPageFactories";
 import type { Activity } from "../model/activity";
+import type { ActivityPageFactories } from "../model/activityPageFactories";
 import { DashboardPage } from "../screens/dashboard/DashboardPage";
 import { ActivityScaffold } from "../screens/frame/ActivityScaffold";
 
@@ -8,11 +8,10 @@ function PendingActivityPage({ activity }: { readonly activity: Activity }) {
   return <ActivityScaffold activity={activity} body={null} />;
 }
 
-export function installActivityPages(): void {
-  setActivityPageFactories({
-    audio: (activity) => <PendingActivityPage activity={activity} />,
-    htmlArchive: (activity) => <PendingActivityPage activity={activity} />,
-    dashboard: (activity) => <DashboardPage activity={activity} />,
-    about: (activity) => <PendingActivityPage activity={activity} />,
-  });
-}
+/** The page of each activity kind, which the route table builds. */
+export const activityPages: ActivityPageFactories = {
+  audio: (activity) => <PendingActivityPage activity={activity} />,
+  htmlArchive: (activity) => <PendingActivityPage activity={activity} />,
+  dashboard: (activity) => <DashboardPage activity={activity} />,
+  about: (activity) => <PendingActivityPage activity={activity} />,
+};

@@ -1,11 +1,7 @@
-import { buildAppConfiguration, contentSettings } from "../content";
-import { setStoreWebHost } from "../services/sharing/storeLink";
+import { buildAppConfiguration } from "../content";
 import { main } from "./startup";
 import { installWebLayers } from "./webLayers";
 
 installWebLayers();
 
-void main(() => {
-  setStoreWebHost(contentSettings().storeHost);
-  return buildAppConfiguration();
-});
+void main(buildAppConfiguration);

@@ -26,7 +26,6 @@ vi.mock("../services/analytics/firebaseStartup", () => ({
 vi.mock("../services/analytics/appLaunch", () => ({
   reportAppLaunch: () => order.push("launch reported"),
 }));
-vi.mock("./activityPages", () => ({ installActivityPages: () => order.push("pages installed") }));
 
 const { buildAppConfiguration } = await import("../content");
 const { debugPrint } = await import("../platform/log");
@@ -51,7 +50,6 @@ describe("start-up", () => {
 
     expect(order).toEqual([
       "bindings",
-      "pages installed",
       "configuration built",
       "ads and services started",
       "main completed",
@@ -67,7 +65,7 @@ describe("start-up", () => {
 
     releaseAds();
     await vi.waitFor(() => expect(order).toContain("launch reported"));
-    expect(order.slice(5)).toEqual([
+    expect(order.slice(4)).toEqual([
       "ads and services finished",
       "firebase started",
       "root mounted",

@@ -6,13 +6,14 @@ import { initAdsAndServices } from "../services/ads/adsStartup";
 import { reportAppLaunch } from "../services/analytics/appLaunch";
 import { startFirebaseAnalytics } from "../services/analytics/firebaseStartup";
 import { configureCrashOptions, configureCrashScope } from "../services/crash/crashReporting";
+import { ActivityNavigator } from "../navigation/activityNavigator";
+import { appNavigationReporting } from "./navigationReporting";
 import { buildRootView } from "./rootView";
-import { installActivityPages } from "./activityPages";
 
 /** The process entry: the configuration is built once here and never changed afterwards. */
 export async function main(buildConfiguration: () => AppConfiguration): Promise<void> {
   ensureAppBindings();
-  installActivityPages();
+  ActivityNavigator.createShared(appNavigationReporting);
   void layer("preferences");
   const configuration = buildConfiguration();
   await runWithCrashReporting(configuration);

@@ -91,5 +91,6 @@ export function buildAppConfiguration(): AppConfiguration {
     featureOverride: undefined,
     flagB: true,
     flagC: false,
+    storeHost: settings.storeHost,
   });
 }

@@ -57,6 +57,8 @@ export interface AppConfigurationFields {
   readonly featureOverride?: FeatureSetting;
   readonly flagB: boolean;
   readonly flagC: boolean;
+  /** The store's web host of the app-details page that the share link points to. */
+  readonly storeHost: string;
 }
 
 /** The one configuration of the process, built at start and never changed. */
@@ -87,6 +89,7 @@ export class AppConfiguration extends RecordBase implements AppConfigurationFiel
   readonly featureOverride: FeatureSetting | undefined;
   readonly flagB: boolean;
   readonly flagC: boolean;
+  readonly storeHost: string;
 
   constructor(fields: AppConfigurationFields) {
     super();
@@ -116,6 +119,7 @@ export class AppConfiguration extends RecordBase implements AppConfigurationFiel
     this.featureOverride = fields.featureOverride;
     this.flagB = fields.flagB;
     this.flagC = fields.flagC;
+    this.storeHost = fields.storeHost;
   }
 
   props(): readonly unknown[] {
@@ -146,6 +150,7 @@ export class AppConfiguration extends RecordBase implements AppConfigurationFiel
       this.featureOverride,
       this.flagB,
       this.flagC,
+      this.storeHost,
     ];
   }
 }

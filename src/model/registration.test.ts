@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Activity } from "./activity";
-import { setActivityPageFactories } from "./activityPageFactories";
+import type { ActivityPageFactories } from "./activityPageFactories";
 import {
   AboutRegistration,
   AudioActivityRegistration,
@@ -12,16 +12,12 @@ import { aboutActivity, audioActivity, dashboardActivity, htmlActivity } from ".
 
 type Page = { readonly page: string; readonly activity: Activity };
 
-function installRecordingFactories(): void {
-  setActivityPageFactories({
-    audio: (activity) => ({ page: "audio", activity }) as never,
-    htmlArchive: (activity) => ({ page: "htmlArchive", activity }) as never,
-    dashboard: (activity) => ({ page: "dashboard", activity }) as never,
-    about: (activity) => ({ page: "about", activity }) as never,
-  });
-}
-
-afterEach(() => setActivityPageFactories(undefined));
+const pages: ActivityPageFactories = {
+  audio: (activity) => ({ page: "audio", activity }) as never,
+  htmlArchive: (activity) => ({ page: "htmlArchive", activity }) as never,
+  dashboard: (activity) => ({ page: "dashboard", activity }) as never,
+  about: (activity) => ({ page: "about", activity }) as never,
+};
 
 const noTiles = new Map();
 
@@ -32,48 +28,42 @@ describe("buildActivityPage", () => {
     ["dashboard", () => new DashboardRegistration(noTiles, dashboardActivity())],
     ["about", () => new AboutRegistration(noTiles, aboutActivity())],
   ])("hands a %s registration's activity to its kind's page", (page, make) => {
-    installRecordingFactories();
     const registration = make();
     const built = registration.buildActivityPage({
       configuration: { registrations: [registration] },
+      pages,
     }) as unknown as Page;
     expect(built.page).toBe(page);
     expect(built.activity).toBe(registration.activity);
   });
 
   it("takes the activity of the first registration with the same route id", () => {
-    installRecordingFactories();
     const route = "/audioplayeronline_1689843303_0000000001";
     const first = new AudioActivityRegistration(noTiles, audioActivity(route, { title: "first" }));
     const later = new AudioActivityRegistration(noTiles, audioActivity(route, { title: "later" }));
     const registrations = [new AboutRegistration(noTiles, aboutActivity()), first, later];
-    const built = later.buildActivityPage({ configuration: { registrations } }) as unknown as Page;
+    const built = later.buildActivityPage({
+      configuration: { registrations },
+      pages,
+    }) as unknown as Page;
     expect(built.activity).toBe(first.activity);
   });
 
   it("uses its own activity when the configuration does not hold its route id", () => {
-    installRecordingFactories();
     const own = new HtmlArchiveRegistration(noTiles, htmlActivity());
     const built = own.buildActivityPage({
       configuration: { registrations: [] },
+      pages,
     }) as unknown as Page;
     expect(built.activity).toBe(own.activity);
   });
 
-  it("fails clearly when no page factories are installed", () => {
-    const registration = new AboutRegistration(noTiles, aboutActivity());
-    expect(() => registration.buildActivityPage({ configuration: { registrations: [] } })).toThrow(
-      /No activity page factories/,
-    );
-  });
-
   it("fails clearly when the first registration of the route holds another kind", () => {
-    installRecordingFactories();
     const route = "/audioplayeronline_1689843303_0000000001";
     const html = new HtmlArchiveRegistration(noTiles, htmlActivity(route));
     const audio = new AudioActivityRegistration(noTiles, audioActivity(route));
     expect(() =>
-      audio.buildActivityPage({ configuration: { registrations: [html, audio] } }),
+      audio.buildActivityPage({ configuration: { registrations: [html, audio] }, pages }),
     ).toThrow(/registered with the kind HtmlArchiveActivity, not OnlineAudioActivity/);
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { AboutActivity } from "./aboutActivity";
 import type { Activity } from "./activity";
-import { activityPageFactories, type ActivityPageFactories } from "./activityPageFactories";
+import type { ActivityPageFactories } from "./activityPageFactories";
 import type { AppConfiguration } from "./appConfiguration";
 import { DashboardActivity } from "./dashboardActivity";
 import { HtmlArchiveActivity } from "./htmlArchiveActivity";
@@ -9,9 +9,10 @@ import { OnlineAudioActivity } from "./onlineAudioActivity";
 import type { DashboardTileView } from "./tiles";
 import { RecordBase } from "./valueRecord";
 
-/** What a page builder reaches: the app's configuration. */
+/** What a page builder reaches: the app's configuration and the page of each kind. */
 export interface ActivityPageContext {
   readonly configuration: Pick<AppConfiguration, "registrations">;
+  readonly pages: ActivityPageFactories;
 }
 
 export type RegistrationKind = "audio" | "htmlArchive" | "dashboard" | "about";
@@ -36,7 +37,7 @@ export abstract class ActivityRegistration<A extends Activity = Activity> extend
     const routeId = this.activity.routeId;
     const first =
       context.configuration.registrations.find((r) => r.activity.routeId === routeId) ?? this;
-    return this.buildPage(activityPageFactories(), this.asKindActivity(first.activity));
+    return this.buildPage(context.pages, this.asKindActivity(first.activity));
   }
 
   protected abstract asKindActivity(activity: Activity): A;

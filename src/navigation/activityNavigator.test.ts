@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { appNavigationReporting } from "../app/navigationReporting";
 import { provideLayers } from "../platform/registry";
 import { buildAppConfiguration } from "../content";
 import type { Activity } from "../model/activity";
@@ -46,7 +47,7 @@ describe("ActivityNavigator", () => {
     flurry = new FakeFlurryAgent();
     crash = new FakeCrashClient(() => 0);
     provideLayers({ flurry, crash });
-    navigator = new ActivityNavigator();
+    navigator = new ActivityNavigator(appNavigationReporting);
   });
 
   it("with no hooks logs the navigation and pushes the route at once", async () => {

@@ -1,8 +1,14 @@
 import type { Activity } from "../model/activity";
 import type { NavigatorState } from "../platform/navigator/types";
-import { logAnalyticsEvent } from "../services/analytics/analyticsEvents";
-import { reportNavigationFailure } from "../services/crash/crashReporting";
 import type { NavigationHook } from "./navigationHook";
+
+/** What the navigation reports to; the app hands it the analytics log and the crash reporter. */
+export interface NavigationReporting {
+  /** Logs an analytics event without the navigation waiting for it. */
+  logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void>;
+  /** Reports a failed navigation; the navigation finishes once the report is sent. */
+  reportFailure(error: unknown, activity: Activity): Promise<void>;
+}
 
 export class ConcurrentModificationError extends Error {
   constructor() {
@@ -15,8 +21,16 @@ export class ConcurrentModificationError extends Error {
 export class ActivityNavigator {
   private static instance: ActivityNavigator | undefined;
 
+  /** The app-wide navigator, which the app creates at start. */
   static get shared(): ActivityNavigator {
-    ActivityNavigator.instance ??= new ActivityNavigator();
+    if (!ActivityNavigator.instance)
+      throw new Error("ActivityNavigator.shared is read before the app created it");
+    return ActivityNavigator.instance;
+  }
+
+  /** Creates the app-wide navigator, with no hooks yet. */
+  static createShared(reporting: NavigationReporting): ActivityNavigator {
+    ActivityNavigator.instance = new ActivityNavigator(reporting);
     return ActivityNavigator.instance;
   }
 
@@ -26,6 +40,8 @@ export class ActivityNavigator {
   }
 
   readonly hooks: NavigationHook[] = [];
+
+  constructor(private readonly reporting: NavigationReporting) {}
 
   addHook(hook: NavigationHook): void {
     this.hooks.push(hook);
@@ -57,14 +73,14 @@ export class ActivityNavigator {
       }
       if (!takenOver) finishNavigation();
     } catch (error) {
-      await reportNavigationFailure(error, activity);
+      await this.reporting.reportFailure(error, activity);
       finishNavigation();
     }
   }
 
   private makeFinishNavigation(activity: Activity, proceed: () => void): () => void {
     return () => {
-      void logAnalyticsEvent("v3-navigation", { to: activity.toString() });
+      void this.reporting.logEvent("v3-navigation", { to: activity.toString() });
       const hooks = this.hooks;
       const length = hooks.length;
       for (let i = 0; i < length; i++) {

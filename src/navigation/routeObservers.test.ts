@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { appNavigationReporting } from "../app/navigationReporting";
 import { provideLayers } from "../platform/registry";
 import { ActiveAudioTracker } from "../audio/activeAudioTracker";
 import { buildAppConfiguration } from "../content";
@@ -66,7 +67,7 @@ describe("OrientationRouteObserver", () => {
 
 describe("ActivityRouteObserver", () => {
   it("runs the hooks for a page pushed over another, by its name or the last name pushed", () => {
-    const navigator = new ActivityNavigator();
+    const navigator = new ActivityNavigator(appNavigationReporting);
     const run = vi.spyOn(navigator, "runNavigationHooks").mockResolvedValue();
     const observer = new ActivityRouteObserver(navigator, configuration.registrations);
 
@@ -96,7 +97,10 @@ describe("ActivityRouteObserver", () => {
         activity: Object.create(second.activity, { routeId: { value: first.activity.routeId } }),
       }),
     ];
-    const observer = new ActivityRouteObserver(new ActivityNavigator(), clash);
+    const observer = new ActivityRouteObserver(
+      new ActivityNavigator(appNavigationReporting),
+      clash,
+    );
     expect(observer.activitiesByRoute.get(first.activity.routeId)).toBe(clash[1].activity);
   });
 });

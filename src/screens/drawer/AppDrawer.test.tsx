@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
+import { appNavigationReporting } from "../../app/navigationReporting";
 import { buildAppConfiguration } from "../../content";
 import { dashboardRouteId, privacyRouteId } from "../../content/routes";
 import { ActivityNavigator } from "../../navigation/activityNavigator";
@@ -131,7 +132,7 @@ describe("<AppDrawer> taps", () => {
 
   it("Home closes the drawer, then pushes a second dashboard page through the hooks", async () => {
     const app = openApp();
-    const hooks = new ActivityNavigator();
+    const hooks = new ActivityNavigator(appNavigationReporting);
     hooks.addHook(recordingHook(app));
     ActivityNavigator.resetShared(hooks);
     const drawer = app.openDrawer();
@@ -150,7 +151,7 @@ describe("<AppDrawer> taps", () => {
 
   it("About closes the drawer and pushes /about at once, asking no hook", () => {
     const app = openApp();
-    const hooks = new ActivityNavigator();
+    const hooks = new ActivityNavigator(appNavigationReporting);
     hooks.addHook(recordingHook(app));
     ActivityNavigator.resetShared(hooks);
     const drawer = app.openDrawer();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { appNavigationReporting } from "../../app/navigationReporting";
 import { buildAppConfiguration } from "../../content";
 import { ActivityNavigator } from "../../navigation/activityNavigator";
 import { audioActivity } from "../../model/testActivities";
@@ -68,7 +69,7 @@ describe.each(forms)("the %s results view", (_, view) => {
 
   it("opens a result's activity through the app-wide navigator", async () => {
     const opened: string[] = [];
-    const shared = new ActivityNavigator();
+    const shared = new ActivityNavigator(appNavigationReporting);
     vi.spyOn(shared, "navigateToActivity").mockImplementation(async (activity, navigator) => {
       opened.push(`${activity.routeId} on ${navigator.routes.length}`);
     });

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import { appNavigationReporting } from "../../app/navigationReporting";
 import { buildAppConfiguration } from "../../content";
 import { audioRouteId, privacyRouteId } from "../../content/routes";
 import type { Activity } from "../../model/activity";
@@ -71,7 +72,7 @@ describe("DashboardTileCard", () => {
     const log: string[] = [];
     beforeEach(() => {
       log.length = 0;
-      const navigator = new ActivityNavigator();
+      const navigator = new ActivityNavigator(appNavigationReporting);
       navigator.addHook({
         async interceptNavigation(activity: Activity) {
           log.push(`intercept ${activity.routeId}`);

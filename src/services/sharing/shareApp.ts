@@ -1,6 +1,5 @@
 import type { PageContext } from "../../model/pageContext";
 import { layer } from "../../platform/registry";
-import { storeWebHost } from "./storeLink";
 
 /** Hands text and subject to the platform's share sheet. */
 export class ShareSheetService {
@@ -9,16 +8,16 @@ export class ShareSheetService {
   }
 }
 
-export function storePageUrl(applicationId: string): string {
-  const url = new URL(`https://${storeWebHost()}/store/apps/details`);
+export function storePageUrl(storeHost: string, applicationId: string): string {
+  const url = new URL(`https://${storeHost}/store/apps/details`);
   url.searchParams.set("id", applicationId);
   return url.toString();
 }
 
 /** Offers the app's store link through the share sheet; failures reach the caller. */
 export async function shareApp(context: PageContext): Promise<void> {
-  const { appName, applicationId } = context.configuration;
-  const link = storePageUrl(applicationId);
+  const { appName, applicationId, storeHost } = context.configuration;
+  const link = storePageUrl(storeHost, applicationId);
   const subject = `Check out ${appName} on Google Play!`;
   await new ShareSheetService().share(link, subject);
 }

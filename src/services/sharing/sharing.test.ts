@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { provideLayers } from "../../platform/registry";
-import { buildAppConfiguration } from "../../content";
+import { buildAppConfiguration, contentSettings } from "../../content";
+import { AppConfiguration } from "../../model/appConfiguration";
 import type { PageContext } from "../../model/pageContext";
 import { FakeUrlLauncher } from "../../platform/launcher";
 import { FakeShareSheet } from "../../platform/share";
@@ -10,17 +11,27 @@ import { shareApp } from "./shareApp";
 const configuration = buildAppConfiguration();
 
 describe("shareApp", () => {
-  it("shares the store link as text and the sentence as subject", async () => {
-    const sheet = new FakeShareSheet();
-    provideLayers({ share: sheet });
-    await shareApp({ configuration } as PageContext);
-    expect(sheet.requests).toEqual([
-      {
-        text: "https://play.google.com/store/apps/details?id=com.kestova.dev531846.app284915",
-        subject: "Check out Vandelis on Google Play!",
-      },
-    ]);
-  });
+  it.each([
+    ["the store host setting", configuration, contentSettings().storeHost],
+    [
+      "another store host",
+      new AppConfiguration({ ...configuration, storeHost: "store.test" }),
+      "store.test",
+    ],
+  ])(
+    "shares the store link on %s as text and the sentence as subject",
+    async (_n, config, host) => {
+      const sheet = new FakeShareSheet();
+      provideLayers({ share: sheet });
+      await shareApp({ configuration: config } as PageContext);
+      expect(sheet.requests).toEqual([
+        {
+          text: `https://${host}/store/apps/details?id=com.kestova.dev531846.app284915`,
+          subject: "Check out Vandelis on Google Play!",
+        },
+      ]);
+    },
+  );
 
   it("lets a failing share sheet reach the caller", async () => {
     const sheet = new FakeShareSheet();

@@ -1,3 +1,6 @@
+import { WebAudioEngine } from "../platform/audio/engine/webAudioEngine";
+import { AudioService } from "../platform/audio/service/audioService";
+import { WebMediaSession } from "../platform/audio/service/webMediaSession";
 import { SentryCrashClient } from "../platform/crash/sentryCrashClient";
 import { WebDeviceInfo } from "../platform/device/webDeviceInfo";
 import { DeveloperLogFlurryAgent } from "../platform/flurry/flurryAgent";
@@ -6,7 +9,7 @@ import { WebAppLifecycle } from "../platform/lifecycle/webAppLifecycle";
 import { consoleLogSink } from "../platform/log/log";
 import { WebOrientationService } from "../platform/orientation/webOrientationService";
 import { createWebPreferences } from "../platform/preferences/webPreferences";
-import { installLayers, type LayerName, type Layers } from "../platform/registry";
+import { installLayers, layer, type LayerName, type Layers } from "../platform/registry";
 import { WebShareSheet } from "../platform/share/webShareSheet";
 import { WebClock } from "../platform/time/webClock";
 import { FrameWebViewFactory } from "../platform/webview/frameWebView";
@@ -33,6 +36,8 @@ export function installWebLayers(): void {
     log: () => consoleLogSink,
     webview: () => new FrameWebViewFactory({ base: assetBase() }),
     assets: () => new WebAssetBundle({ base: assetBase() }),
+    audioEngine: () => new WebAudioEngine({ clock: layer("clock") }),
+    audioService: () => new AudioService({ session: new WebMediaSession() }),
   };
   installLayers(web);
 }

@@ -1,3 +1,5 @@
+import { FakeAudioEngine } from "../audio/engine/fakeAudioEngine";
+import { FakeAudioService } from "../audio/service/fakeAudioService";
 import { FakeCrashClient } from "../crash/fakeCrashClient";
 import { FakeDeviceInfo } from "../device/fakeDeviceInfo";
 import { FakeFlurryAgent } from "../flurry/fakeFlurryAgent";
@@ -26,12 +28,15 @@ export interface FakeLayers {
   readonly log: RecordingLogSink;
   readonly webview: FakeWebViewFactory;
   readonly assets: FakeAssetBundle;
+  readonly audioEngine: FakeAudioEngine;
+  readonly audioService: FakeAudioService;
 }
 
 let current: FakeLayers | undefined;
 
 /** Installs a fresh fake of every layer; the shared test set-up calls it before each test. */
 export function installFakeLayers(): FakeLayers {
+  const clock = new FakeClock();
   const fakes: FakeLayers = {
     crash: new FakeCrashClient(),
     share: new FakeShareSheet(),
@@ -41,10 +46,12 @@ export function installFakeLayers(): FakeLayers {
     device: new FakeDeviceInfo(),
     flurry: new FakeFlurryAgent(),
     preferences: new FakePreferences(),
-    clock: new FakeClock(),
+    clock,
     log: new RecordingLogSink(),
     webview: new FakeWebViewFactory(),
     assets: new FakeAssetBundle(),
+    audioEngine: new FakeAudioEngine(clock),
+    audioService: new FakeAudioService(),
   };
   provideLayers({ ...fakes, preferences: Promise.resolve(fakes.preferences) });
   current = fakes;

@@ -1,3 +1,5 @@
+import type { AudioEngine } from "../audio/engine/types";
+import type { AudioService } from "../audio/service/audioService";
 import type { CrashClient } from "../crash/crashClient";
 import type { DeviceInfo } from "../device/deviceInfo";
 import type { FlurryAgent } from "../flurry/flurryAgent";
@@ -25,6 +27,8 @@ export interface Layers {
   log: LogSink;
   webview: WebViewFactory;
   assets: AssetBundle;
+  audioEngine: AudioEngine;
+  audioService: AudioService;
 }
 
 export type LayerName = keyof Layers;

@@ -1,0 +1,228 @@
+import type { Clock } from "../../time/clock";
+import { engineErrorFromMediaCode } from "./audioEngineError";
+import { BasePlayer, OutputOwnership, SupersededLoad, type BasePlayerOptions } from "./basePlayer";
+import type { AudioEngine, AudioPlayer } from "./types";
+
+const assetScheme = "asset:///";
+
+export interface WebAudioEngineOptions {
+  readonly clock: Clock;
+  readonly document?: Document;
+  /** Where a packaged file KEY of "asset:///KEY" is served; by default the site root. */
+  readonly resolveAsset?: (key: string) => string;
+}
+
+interface PendingLoad {
+  readonly resolve: (duration: number | undefined) => void;
+  readonly reject: (error: unknown) => void;
+  readonly position: number;
+  readonly uri: string;
+}
+
+/**
+ * The engine over one media element for the whole app: browsers keep allowing a reused element
+ * to play once the user has started it, and two chapters can never sound together.
+ */
+export class WebAudioEngine implements AudioEngine {
+  private media: HTMLAudioElement | undefined;
+  private readonly ownership = new OutputOwnership();
+  private pending: PendingLoad | undefined;
+  private loadedUri: string | undefined;
+
+  constructor(private readonly options: WebAudioEngineOptions) {}
+
+  createPlayer(): AudioPlayer {
+    return new WebAudioPlayer(this, { clock: this.options.clock, ownership: this.ownership });
+  }
+
+  /** The one element, made on first use; tests and the benchmark count it. */
+  get element(): HTMLAudioElement {
+    if (!this.media) this.media = this.createElement();
+    return this.media;
+  }
+
+  resolveUri(uri: string): string {
+    if (uri.startsWith(assetScheme)) {
+      const key = uri.slice(assetScheme.length);
+      if (this.options.resolveAsset) return this.options.resolveAsset(key);
+      const doc = this.options.document ?? document;
+      return new URL(`/${key.replace(/^\/+/, "")}`, doc.baseURI).href;
+    }
+    return uri;
+  }
+
+  load(uri: string, position: number): Promise<number | undefined> {
+    this.settlePending(new SupersededLoad());
+    const element = this.element;
+    return new Promise((resolve, reject) => {
+      this.pending = { resolve, reject, position, uri };
+      this.loadedUri = uri;
+      element.src = this.resolveUri(uri);
+      element.load();
+    });
+  }
+
+  unload(): void {
+    this.settlePending(new SupersededLoad());
+    this.loadedUri = undefined;
+    const element = this.media;
+    if (!element) return;
+    element.pause();
+    element.removeAttribute("src");
+    // Drops the connection and the decoded data of the item.
+    element.load();
+  }
+
+  private owner(): WebAudioPlayer | undefined {
+    const owner = this.ownership.owner;
+    return owner instanceof WebAudioPlayer ? owner : undefined;
+  }
+
+  private settlePending(error: unknown): void {
+    const pending = this.pending;
+    this.pending = undefined;
+    pending?.reject(error);
+  }
+
+  private createElement(): HTMLAudioElement {
+    const doc = this.options.document ?? document;
+    const element = doc.createElement("audio");
+    element.preload = "auto";
+    // Events of an item that was let go (the emptied element after an unload) concern no one.
+    const live = (handle: (owner: WebAudioPlayer) => void) => () => {
+      const owner = this.owner();
+      if (owner && this.loadedUri !== undefined) handle(owner);
+    };
+    element.addEventListener("loadedmetadata", () => {
+      const pending = this.pending;
+      if (!pending) return;
+      this.pending = undefined;
+      if (pending.position > 0) element.currentTime = pending.position / 1000;
+      pending.resolve(element.duration * 1000);
+    });
+    element.addEventListener("error", () => {
+      if (this.loadedUri === undefined) return;
+      const error = engineErrorFromMediaCode(
+        element.error?.code,
+        element.error?.message,
+        this.loadedUri,
+      );
+      const pending = this.pending;
+      if (pending) {
+        this.pending = undefined;
+        pending.reject(error);
+        return;
+      }
+      this.owner()?.failed(error);
+    });
+    element.addEventListener(
+      "durationchange",
+      live((owner) => owner.durationChanged(element.duration * 1000)),
+    );
+    element.addEventListener(
+      "timeupdate",
+      live((owner) => owner.timeUpdate()),
+    );
+    element.addEventListener(
+      "waiting",
+      live((owner) => owner.buffering()),
+    );
+    element.addEventListener(
+      "playing",
+      live((owner) => owner.ready()),
+    );
+    element.addEventListener(
+      "canplay",
+      live((owner) => owner.ready()),
+    );
+    element.addEventListener(
+      "ended",
+      live((owner) => owner.ended()),
+    );
+    return element;
+  }
+}
+
+class WebAudioPlayer extends BasePlayer {
+  constructor(
+    private readonly engine: WebAudioEngine,
+    options: BasePlayerOptions,
+  ) {
+    super(options);
+  }
+
+  protected outputLoad(uri: string, position: number): Promise<number | undefined> {
+    return this.engine.load(uri, position);
+  }
+
+  protected async outputPlay(): Promise<boolean> {
+    try {
+      await this.engine.element.play();
+      return true;
+    } catch (error) {
+      // An autoplay refusal; any other rejection (a load that replaced the item) is no answer.
+      return !(error instanceof DOMException && error.name === "NotAllowedError");
+    }
+  }
+
+  protected outputPause(): void {
+    this.engine.element.pause();
+  }
+
+  protected outputSeek(position: number): void {
+    this.engine.element.currentTime = position / 1000;
+  }
+
+  protected outputUnload(): void {
+    this.engine.unload();
+  }
+
+  protected outputSpeed(speed: number): void {
+    const element = this.engine.element;
+    // A new source resets the rate to the default one, so both are set.
+    element.defaultPlaybackRate = speed;
+    element.playbackRate = speed;
+  }
+
+  protected outputLoopOne(loop: boolean): void {
+    this.engine.element.loop = loop;
+  }
+
+  protected outputPosition(): number {
+    return this.engine.element.currentTime * 1000;
+  }
+
+  protected outputBuffered(): number {
+    const element = this.engine.element;
+    const ranges = element.buffered;
+    const now = element.currentTime;
+    for (let i = 0; i < ranges.length; i++) {
+      if (ranges.start(i) <= now && now <= ranges.end(i)) return ranges.end(i) * 1000;
+    }
+    return 0;
+  }
+
+  timeUpdate(): void {
+    this.outputTimeUpdate();
+  }
+
+  durationChanged(duration: number): void {
+    this.outputDurationChanged(duration);
+  }
+
+  buffering(): void {
+    this.outputBuffering();
+  }
+
+  ready(): void {
+    this.outputReady();
+  }
+
+  ended(): void {
+    this.outputEnded();
+  }
+
+  failed(error: unknown): void {
+    this.outputFailed(error);
+  }
+}

@@ -1,6 +1,7 @@
 import { createServer } from "node:https";
 import { join, normalize, resolve, sep } from "node:path";
 import sirv from "sirv";
+import { createAdNetwork } from "./adNetwork.mjs";
 import { normaliseRange } from "./byteRange.mjs";
 import { createCrashReceiver } from "./crashReceiver.mjs";
 
@@ -47,6 +48,7 @@ export function createRequestHandler({
   const distDir = resolve(dist);
   const contentDir = resolve(content);
   const receiver = crashDsn ? createCrashReceiver({ ...crashDsn, log }) : null;
+  const adNetwork = createAdNetwork();
   const contentPrefix = `/${contentFolder.replace(/^\/+|\/+$/g, "")}/`;
   // Files are looked up on each request (sirv's dev mode) so that a build or an asset run
   // under a running server is served as it now is, with matching lengths.
@@ -68,6 +70,7 @@ export function createRequestHandler({
     const url = new URL(req.url ?? "/", "https://localhost");
     res.setHeader("X-Content-Type-Options", "nosniff");
     if (receiver?.handle(req, res, url)) return;
+    if (adNetwork.handle(req, res, url)) return;
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { Allow: "GET, HEAD", "Content-Type": "text/plain; charset=utf-8" });
       res.end("Method not allowed");

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_CONTENT_FOLDER?: string;
   readonly VITE_STORE_HOST?: string;
   readonly VITE_EVENT_HOST?: string;
+  readonly VITE_AD_HOST?: string;
   readonly VITE_APP_UUID?: string;
   readonly VITE_APP_KEY?: string;
   readonly VITE_CRASH_DSN?: string;

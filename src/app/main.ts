@@ -1,7 +1,7 @@
-import { buildAppConfiguration } from "../content";
+import { buildAppConfiguration, contentSettings } from "../content";
 import { main } from "./startup";
 import { installWebLayers } from "./webLayers";
 
-installWebLayers();
+installWebLayers(contentSettings);
 
 void main(buildAppConfiguration);

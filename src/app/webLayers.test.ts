@@ -5,7 +5,7 @@ import { installWebLayers } from "./webLayers";
 
 describe("the web layers", () => {
   it("answer one preference store for every reader, kept in the browser's storage", async () => {
-    installWebLayers();
+    installWebLayers(() => ({ adHost: "localhost:8443" }));
     const store = layer("preferences");
     expect(layer("preferences")).toBe(store);
     await (await store).setBool("FIREBASE_ANALYTICS_ENABLED", false);

@@ -1,6 +1,8 @@
 import { WebAudioEngine } from "../platform/audio/engine/webAudioEngine";
 import { AudioService } from "../platform/audio/service/audioService";
 import { WebMediaSession } from "../platform/audio/service/webMediaSession";
+import { TestAdNetwork } from "../platform/ads/testAdNetwork";
+import { WebMethodChannels } from "../platform/channels/webMethodChannels";
 import { SentryCrashClient } from "../platform/crash/sentryCrashClient";
 import { WebDeviceInfo } from "../platform/device/webDeviceInfo";
 import { DeveloperLogFlurryAgent } from "../platform/flurry/flurryAgent";
@@ -21,8 +23,14 @@ const assetBase = () => new URL(import.meta.env.BASE_URL, window.location.href);
 /** Every layer named, so a layer added to the registry without a web implementation fails to build. */
 type WebLayerFactories = { readonly [K in LayerName]: () => Layers[K] };
 
+/** What the web layers need of the app's settings; read when a layer is first built. */
+export interface WebLayerSettings {
+  /** Host (and port) of the test ad network. */
+  readonly adHost: string;
+}
+
 /** The one place that wires the web implementation of every platform layer. */
-export function installWebLayers(): void {
+export function installWebLayers(settings: () => WebLayerSettings): void {
   const web: WebLayerFactories = {
     crash: () => new SentryCrashClient(),
     share: () => new WebShareSheet(),
@@ -38,6 +46,8 @@ export function installWebLayers(): void {
     assets: () => new WebAssetBundle({ base: assetBase() }),
     audioEngine: () => new WebAudioEngine({ clock: layer("clock") }),
     audioService: () => new AudioService({ session: new WebMediaSession() }),
+    ads: () => new TestAdNetwork({ baseUrl: `https://${settings().adHost}/test-ads` }),
+    channels: () => new WebMethodChannels(),
   };
   installLayers(web);
 }

@@ -10,6 +10,8 @@ export interface ContentSettings {
   readonly storeHost: string;
   /** Host of the builder's event endpoint. */
   readonly eventHost: string;
+  /** Host (and port) of the test ad network. */
+  readonly adHost: string;
   readonly appUuid: string;
   readonly appKey: string;
   readonly crashDsn: string;
@@ -51,6 +53,7 @@ const rules: readonly Rule[] = [
   },
   { variable: "VITE_STORE_HOST", field: "storeHost", pattern: host, shape: hostShape },
   { variable: "VITE_EVENT_HOST", field: "eventHost", pattern: host, shape: hostShape },
+  { variable: "VITE_AD_HOST", field: "adHost", pattern: host, shape: hostShape },
   {
     variable: "VITE_APP_UUID",
     field: "appUuid",

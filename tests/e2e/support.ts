@@ -1,4 +1,155 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Page, type Route } from "@playwright/test";
+import { loadEnv } from "vite";
+
+const settings = loadEnv("production", process.cwd(), "VITE_");
+
+/** The builder's event host as the build addresses it. */
+export const eventHost = settings.VITE_EVENT_HOST ?? "events.localhost";
+
+/** How a routed peer answers one request: a status with an optional JSON body, later, or never. */
+export type PeerAnswer =
+  { readonly status: number; readonly body?: unknown; readonly delayMs?: number } | "never";
+
+export const noFill: PeerAnswer = { status: 204 };
+export const adFill: PeerAnswer = {
+  status: 200,
+  body: { headline: "Journey test ad", adapter: "JourneyAdapter" },
+};
+
+export interface AdNetworkAnswers {
+  initialize: PeerAnswer;
+  consent: PeerAnswer;
+  consentForm: PeerAnswer;
+  interstitial: PeerAnswer;
+  banner: PeerAnswer;
+}
+
+export interface RoutedRequest {
+  /** Path and query, e.g. "/interstitial?unit=..." or "/v3/ping/?_v=3&...". */
+  readonly path: string;
+  readonly url: URL;
+}
+
+/** A routed peer: change `answers` at any time; every request it received is in `requests`. */
+export interface PeerRoute<A> {
+  readonly answers: A;
+  readonly requests: RoutedRequest[];
+  /** Requests whose path starts with `prefix`. */
+  requestsTo(prefix: string): RoutedRequest[];
+}
+
+const adQuestions: Record<string, keyof AdNetworkAnswers> = {
+  "/initialize": "initialize",
+  "/consent": "consent",
+  "/consent/form": "consentForm",
+  "/interstitial": "interstitial",
+  "/banner": "banner",
+};
+
+async function answer(route: Route, reply: PeerAnswer, headers: Record<string, string> = {}) {
+  if (reply === "never") return;
+  if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+  await route
+    .fulfill({
+      status: reply.status,
+      headers: { "Cache-Control": "no-store", ...headers },
+      contentType: reply.body === undefined ? undefined : "application/json",
+      body:
+        reply.body === undefined
+          ? undefined
+          : typeof reply.body === "string"
+            ? reply.body
+            : JSON.stringify(reply.body),
+    })
+    // The page may have gone by the time a slow answer is ready.
+    .catch(() => {});
+}
+
+function peerRoute<A>(answers: A, requests: RoutedRequest[]): PeerRoute<A> {
+  return {
+    answers,
+    requests,
+    requestsTo: (prefix) => requests.filter((r) => r.path.startsWith(prefix)),
+  };
+}
+
+const adNetworks = new WeakMap<Page, PeerRoute<AdNetworkAnswers>>();
+const eventHosts = new WeakMap<Page, PeerRoute<EventHostAnswers>>();
+
+/**
+ * Answers the test ad network for this page. Defaults: adapters ready, consent not required,
+ * no fill, so journeys that are not about ads see none.
+ */
+export async function routeAdNetwork(
+  page: Page,
+  answers: Partial<AdNetworkAnswers> = {},
+): Promise<PeerRoute<AdNetworkAnswers>> {
+  const existing = adNetworks.get(page);
+  if (existing) {
+    Object.assign(existing.answers, answers);
+    return existing;
+  }
+  const all: AdNetworkAnswers = {
+    initialize: {
+      status: 200,
+      body: {
+        adapterStatuses: {
+          JourneyAdapter: { state: "ready", description: "Journey adapter", latency: 0 },
+        },
+      },
+    },
+    consent: { status: 200, body: { consentStatus: 1, formAvailable: false } },
+    consentForm: { status: 200, body: { title: "Journey consent form", message: "May we?" } },
+    interstitial: noFill,
+    banner: noFill,
+    ...answers,
+  };
+  const peer = peerRoute(all, []);
+  adNetworks.set(page, peer);
+  await page.route("**/test-ads/**", async (route) => {
+    const url = new URL(route.request().url());
+    const path = url.pathname.replace(/^.*\/test-ads/, "");
+    peer.requests.push({ path: path + url.search, url });
+    const key = adQuestions[path];
+    await answer(route, key ? peer.answers[key] : { status: 404 });
+  });
+  return peer;
+}
+
+export interface EventHostAnswers {
+  ping: PeerAnswer;
+  event: PeerAnswer;
+}
+
+/** Answers the builder's event host for this page. Defaults: the ping's reply `{}`, events 200. */
+export async function routeEventHost(
+  page: Page,
+  answers: Partial<EventHostAnswers> = {},
+): Promise<PeerRoute<EventHostAnswers>> {
+  const existing = eventHosts.get(page);
+  if (existing) {
+    Object.assign(existing.answers, answers);
+    return existing;
+  }
+  const all: EventHostAnswers = {
+    ping: { status: 200, body: {} },
+    event: { status: 200 },
+    ...answers,
+  };
+  const peer = peerRoute(all, []);
+  eventHosts.set(page, peer);
+  await page.route(`https://${eventHost}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    peer.requests.push({ path: url.pathname + url.search, url });
+    const reply = url.pathname.startsWith("/v3/ping/")
+      ? peer.answers.ping
+      : url.pathname.startsWith("/v3/event/")
+        ? peer.answers.event
+        : { status: 404 };
+    await answer(route, reply, { "Access-Control-Allow-Origin": "*" });
+  });
+  return peer;
+}
 
 /** Collects the developer-log lines of the analytics agent, which has no web SDK. */
 export function collectAnalyticsEvents(page: Page): string[] {
@@ -10,8 +161,20 @@ export function collectAnalyticsEvents(page: Page): string[] {
   return events;
 }
 
-/** Opens the app and waits for the dashboard. */
+/** Collects every console line of the page, in order. */
+export function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  return lines;
+}
+
+/**
+ * Opens the app and waits for the dashboard. Remote peers a journey did not route itself are
+ * answered with the defaults.
+ */
 export async function openApp(page: Page, path = "/"): Promise<void> {
+  await routeAdNetwork(page);
+  await routeEventHost(page);
   await page.goto(path);
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
 }

@@ -1,5 +1,7 @@
 import { FakeAudioEngine } from "../audio/engine/fakeAudioEngine";
 import { FakeAudioService } from "../audio/service/fakeAudioService";
+import { FakeMobileAds } from "../ads/fakeMobileAds";
+import { FakeMethodChannels } from "../channels/fakeMethodChannels";
 import { FakeCrashClient } from "../crash/fakeCrashClient";
 import { FakeDeviceInfo } from "../device/fakeDeviceInfo";
 import { FakeFlurryAgent } from "../flurry/fakeFlurryAgent";
@@ -30,6 +32,8 @@ export interface FakeLayers {
   readonly assets: FakeAssetBundle;
   readonly audioEngine: FakeAudioEngine;
   readonly audioService: FakeAudioService;
+  readonly ads: FakeMobileAds;
+  readonly channels: FakeMethodChannels;
 }
 
 let current: FakeLayers | undefined;
@@ -52,6 +56,8 @@ export function installFakeLayers(): FakeLayers {
     assets: new FakeAssetBundle(),
     audioEngine: new FakeAudioEngine(clock),
     audioService: new FakeAudioService(),
+    ads: new FakeMobileAds(),
+    channels: new FakeMethodChannels(),
   };
   provideLayers({ ...fakes, preferences: Promise.resolve(fakes.preferences) });
   current = fakes;

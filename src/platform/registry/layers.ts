@@ -1,5 +1,7 @@
 import type { AudioEngine } from "../audio/engine/types";
 import type { AudioService } from "../audio/service/audioService";
+import type { MobileAds } from "../ads/mobileAds";
+import type { MethodChannels } from "../channels/methodChannels";
 import type { CrashClient } from "../crash/crashClient";
 import type { DeviceInfo } from "../device/deviceInfo";
 import type { FlurryAgent } from "../flurry/flurryAgent";
@@ -29,6 +31,8 @@ export interface Layers {
   assets: AssetBundle;
   audioEngine: AudioEngine;
   audioService: AudioService;
+  ads: MobileAds;
+  channels: MethodChannels;
 }
 
 export type LayerName = keyof Layers;

@@ -1,0 +1,51 @@
+/** Above the navigator's dialogs (1300) and MUI's snack bars (1400). */
+const overlayLayer = 2000;
+
+/**
+ * Draws full-screen creatives and forms above the app root, which stays inert underneath so
+ * no tap or key reaches the app while one is on screen. The root may not be mounted yet: the
+ * consent form can come before the first frame.
+ */
+export class FullScreenLayer {
+  private readonly open = new Set<HTMLElement>();
+  private rootWasInert = false;
+
+  constructor(
+    private readonly doc: Document = document,
+    private readonly rootId = "root",
+  ) {}
+
+  get showing(): boolean {
+    return this.open.size > 0;
+  }
+
+  /** Adds a full-screen element; answers the function that removes it again. */
+  present(element: HTMLElement): () => void {
+    Object.assign(element.style, {
+      position: "fixed",
+      inset: "0",
+      zIndex: String(overlayLayer),
+    });
+    const focusBefore = this.doc.activeElement as HTMLElement | null;
+    if (this.open.size === 0) {
+      const root = this.doc.getElementById(this.rootId);
+      this.rootWasInert = root?.inert ?? false;
+      if (root) root.inert = true;
+    }
+    this.open.add(element);
+    this.doc.body.appendChild(element);
+    element.querySelector<HTMLElement>("button")?.focus({ preventScroll: true });
+    let removed = false;
+    return () => {
+      if (removed) return;
+      removed = true;
+      element.remove();
+      this.open.delete(element);
+      if (this.open.size === 0) {
+        const root = this.doc.getElementById(this.rootId);
+        if (root) root.inert = this.rootWasInert;
+        focusBefore?.focus?.({ preventScroll: true });
+      }
+    };
+  }
+}

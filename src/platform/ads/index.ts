@@ -1,0 +1,11 @@
+export * from "./mobileAds";
+export { getMobileAds } from "./mobileAdsInstance";
+export { AdWidget, type AdWidgetProps } from "./AdWidget";
+export {
+  FakeMobileAds,
+  FakeInterstitialAd,
+  FakeBannerAd,
+  FakeConsentInformation,
+  FakeConsentForm,
+  fakeInitializationStatus,
+} from "./fakeMobileAds";

@@ -1,0 +1,6 @@
+import { layer } from "../registry";
+import type { MobileAds } from "./mobileAds";
+
+export function getMobileAds(): MobileAds {
+  return layer("ads");
+}

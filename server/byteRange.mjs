@@ -1,5 +1,3 @@
-import { statSync } from "node:fs";
-
 /**
  * Reads a Range header against a representation of `size` bytes: a single satisfiable
  * range gives { start, end } (inclusive), a well-formed range that lies past the end gives
@@ -22,40 +20,10 @@ export function parseByteRange(header, size) {
   return { start, end: last === "" ? size - 1 : Math.min(Number(last), size - 1) };
 }
 
-// If-Range needs a strong validator; the static server's ETags are weak, so only an exact
+// If-Range needs a strong validator; the file server's ETags are weak, so only an exact
 // Last-Modified date keeps the range.
-function ifRangeHolds(ifRange, stats) {
+export function ifRangeHolds(ifRange, stats) {
   if (ifRange === undefined) return true;
   const date = Date.parse(ifRange);
   return !Number.isNaN(date) && date === Math.floor(stats.mtimeMs / 1000) * 1000;
-}
-
-/**
- * Puts the Range header of a request for `file` into the one form the static server reads
- * correctly ("bytes=<start>-<end>"), drops it where the whole file must be sent, and answers
- * 416 itself for a range past the end. Returns true when it answered the request.
- */
-export function normaliseRange(req, res, file) {
-  const header = req.headers.range;
-  if (header === undefined) return false;
-  let stats;
-  try {
-    stats = statSync(file);
-  } catch {
-    stats = null;
-  }
-  const range =
-    stats?.isFile() && ifRangeHolds(req.headers["if-range"], stats)
-      ? parseByteRange(header, stats.size)
-      : null;
-  if (range === "unsatisfiable") {
-    res.writeHead(416, { "Content-Range": `bytes */${stats.size}`, "Accept-Ranges": "bytes" });
-    res.end();
-    return true;
-  }
-  // The static server reads an end of 0 as "to the end of the file", so a range that ends at
-  // byte 0 is answered with the whole file rather than with the wrong bytes.
-  if (range === null || range.end === 0) delete req.headers.range;
-  else req.headers.range = `bytes=${range.start}-${range.end}`;
-  return false;
 }

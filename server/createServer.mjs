@@ -1,99 +1,75 @@
 import { createServer } from "node:https";
-import { join, normalize, resolve, sep } from "node:path";
-import sirv from "sirv";
+import { resolve } from "node:path";
 import { createAdNetwork } from "./adNetwork.mjs";
-import { normaliseRange } from "./byteRange.mjs";
 import { createCrashReceiver } from "./crashReceiver.mjs";
+import { answerError, createFileServer } from "./staticFiles.mjs";
 
 // Vite names its bundles "<name>-<hash>.<ext>" under assets/; everything else (index.html,
 // the packaged images and pages) keeps its name across builds and must be revalidated.
 const HASHED_ASSET = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
-
-function cacheHeaders(immutableWhenHashed) {
-  return (res, pathname) => {
-    const immutable = immutableWhenHashed && HASHED_ASSET.test(pathname);
-    res.setHeader("Cache-Control", immutable ? "public, max-age=31536000, immutable" : "no-cache");
-    res.setHeader("Accept-Ranges", "bytes");
-  };
-}
-
-function notFound(_req, res) {
-  res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
-  res.end("Not found");
-}
-
-/** The file a request path names under dir, or null for a path that leaves it. */
-function fileUnder(dir, pathname) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return null;
-  }
-  const file = normalize(join(dir, decoded));
-  return file.startsWith(dir + sep) ? file : null;
-}
+const IMMUTABLE = "public, max-age=31536000, immutable";
 
 /**
- * The request handler of the local server: the crash receiver, the sample recordings under
- * /<contentFolder>/ and the production build with its single-page fallback.
+ * The request handler of the local server. Each request gets the common headers, then goes
+ * to the mounted handlers in turn (the crash receiver, the test ad network, then `handlers`),
+ * and when none takes it, to the sample recordings under /<contentFolder>/ or the production
+ * build with its single-page fallback.
+ *
+ * Extending the server: a handler is `{ handle(req, res, url) }` returning true when it
+ * answered the request (it may answer asynchronously); `headers(req, url)` gives extra
+ * headers for every answer (e.g. a content security policy).
  */
 export function createRequestHandler({
   distDir: dist,
   contentDir: content,
   contentFolder,
   crashDsn,
+  receiver: receiverOptions = {},
+  handlers = [],
+  headers: extraHeaders = () => ({}),
   log = console.log,
 }) {
   const distDir = resolve(dist);
   const contentDir = resolve(content);
-  const receiver = crashDsn ? createCrashReceiver({ ...crashDsn, log }) : null;
-  const adNetwork = createAdNetwork();
+  const mounted = [
+    ...(crashDsn ? [createCrashReceiver({ ...crashDsn, ...receiverOptions, log })] : []),
+    createAdNetwork(),
+    ...handlers,
+  ];
   const contentPrefix = `/${contentFolder.replace(/^\/+|\/+$/g, "")}/`;
-  // Files are looked up on each request (sirv's dev mode) so that a build or an asset run
-  // under a running server is served as it now is, with matching lengths.
-  const serveContent = sirv(contentDir, {
-    dev: true,
-    etag: true,
-    setHeaders: cacheHeaders(false),
-    onNoMatch: notFound,
-  });
-  const serveApp = sirv(distDir, {
-    dev: true,
-    etag: true,
+  const serveContent = createFileServer(contentDir, { cacheControl: () => "no-cache", log });
+  const serveApp = createFileServer(distDir, {
     single: true,
-    setHeaders: cacheHeaders(true),
-    onNoMatch: notFound,
+    cacheControl: (pathname) => (HASHED_ASSET.test(pathname) ? IMMUTABLE : "no-cache"),
+    log,
   });
 
-  return function handleRequest(req, res) {
+  async function route(req, res) {
     const url = new URL(req.url ?? "/", "https://localhost");
     res.setHeader("X-Content-Type-Options", "nosniff");
-    if (receiver?.handle(req, res, url)) return;
-    if (adNetwork.handle(req, res, url)) return;
+    for (const [name, value] of Object.entries(extraHeaders(req, url))) res.setHeader(name, value);
+    for (const handler of mounted) if (handler.handle(req, res, url)) return;
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { Allow: "GET, HEAD", "Content-Type": "text/plain; charset=utf-8" });
       res.end("Method not allowed");
       return;
     }
     if (url.pathname.split("/").some((segment) => segment.startsWith("."))) {
-      notFound(req, res);
+      answerError(res, 404, "Not found");
       return;
     }
     if (url.pathname.startsWith(contentPrefix)) {
-      const pathname = url.pathname.slice(contentPrefix.length - 1);
-      const file = fileUnder(contentDir, pathname);
-      if (file === null) return notFound(req, res);
-      if (normaliseRange(req, res, file)) return;
-      req.url = pathname + url.search;
-      serveContent(req, res);
+      await serveContent(req, res, url.pathname.slice(contentPrefix.length - 1));
       return;
     }
-    const file = fileUnder(distDir, url.pathname);
-    if (file !== null && normaliseRange(req, res, file)) return;
-    if (file === null) delete req.headers.range;
-    req.url = url.pathname + url.search;
-    serveApp(req, res);
+    await serveApp(req, res, url.pathname);
+  }
+
+  return function handleRequest(req, res) {
+    route(req, res).catch((error) => {
+      log(`request ${req.method} ${req.url} failed: ${error?.stack ?? error}`);
+      answerError(res, 500, "Internal error");
+    });
   };
 }
 

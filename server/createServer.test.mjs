@@ -66,6 +66,7 @@ describe("sample recordings", () => {
     ["bytes=-100", 900, 999],
     ["bytes=990-5000", 990, 999],
     ["bytes=1-1", 1, 1],
+    ["bytes=0-0", 0, 0],
   ])("answers %s with 206 and exactly those bytes", async (range, start, end) => {
     const res = await get("/recitations/001.mp3", { headers: { range } });
     expect(res.status).toBe(206);
@@ -82,7 +83,7 @@ describe("sample recordings", () => {
     expect(res.headers["content-range"]).toBe("bytes */1000");
   });
 
-  it.each(["bytes=0-0", "bytes=9-5", "bytes=0-1,5-6", "lines=1-2"])(
+  it.each(["bytes=9-5", "bytes=0-1,5-6", "lines=1-2"])(
     "sends the whole file for %s rather than wrong bytes",
     async (range) => {
       const res = await get("/recitations/001.mp3", { headers: { range } });

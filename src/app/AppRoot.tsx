@@ -11,7 +11,7 @@ import {
   type RouteTable,
 } from "../platform/navigator";
 import { layer } from "../platform/registry";
-import { StyleDirection, ThemeScope } from "../platform/ui";
+import { SnackBarHost, StyleDirection, ThemeScope } from "../platform/ui";
 import { ActivityNavigator } from "../navigation/activityNavigator";
 import { ActivityRouteObserver } from "../navigation/activityRouteObserver";
 import { OrientationRouteObserver } from "../navigation/orientationRouteObserver";
@@ -86,7 +86,9 @@ function AppShell({ configuration, state, tracker }: AppShellProps): ReactNode {
   return (
     <StyleDirection direction={direction}>
       <ThemeScope theme={configuration.theme} direction={direction}>
-        <Navigator controller={navigator} />
+        <SnackBarHost>
+          <Navigator controller={navigator} />
+        </SnackBarHost>
       </ThemeScope>
     </StyleDirection>
   );

@@ -43,3 +43,27 @@ export { muiThemeFor, toMuiTheme, type TextDirection } from "./muiTheme";
 export { fallbackTheme, ThemeDataContext, useThemeData } from "./themeDataContext";
 export { ThemeScope, type ThemeScopeProps } from "./ThemeScope";
 export { StyleDirection } from "./StyleDirection";
+export * from "./animation";
+export { SizeTransition, type SizeTransitionProps } from "./SizeTransition";
+export { FadeInImage, type FadeInImageProps } from "./FadeInImage";
+export { PlayPauseMorph, type PlayPauseMorphProps } from "./PlayPauseMorph";
+export { DurationWheelPicker, type DurationWheelPickerProps } from "./DurationWheelPicker";
+export { AppSlider, type AppSliderProps } from "./AppSlider";
+export {
+  defaultSnackBarMs,
+  SnackBarHost,
+  SnackBarMessenger,
+  useSnackBarMessenger,
+  type ShownSnackBar,
+  type SnackBarOptions,
+} from "./snackBar";
+export {
+  menuEntryHeight,
+  PopupMenuButton,
+  showMenu,
+  type MenuOffset,
+  type PopupMenuButtonProps,
+  type PopupMenuEntry,
+  type ShowMenuOptions,
+} from "./popupMenu";
+export { DragDownSheet, showModalBottomSheet, type ShowBottomSheetOptions } from "./bottomSheet";

@@ -1,0 +1,3 @@
+export { AnimationController, frameMs, type AnimationStatus } from "./animationController";
+export { Cubic, easeOut, fastOutSlowIn, linear, type Curve } from "./curves";
+export { useAnimationController, useAnimationStatus, useAnimationValue } from "./animationHooks";

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { AppSlider } from "./AppSlider";
+import { DurationWheelPicker } from "./DurationWheelPicker";
+
+describe("DurationWheelPicker", () => {
+  it("starts at its initial time and reports the whole duration after every change", () => {
+    const onChanged = vi.fn();
+    render(<DurationWheelPicker initialMs={3_723_000} onChanged={onChanged} />);
+    const wheel = (name: string) => screen.getByRole("spinbutton", { name });
+    expect(wheel("hours").getAttribute("aria-valuetext")).toBe("1 hours");
+    expect(wheel("minutes").getAttribute("aria-valuenow")).toBe("2");
+    expect(wheel("seconds").getAttribute("aria-valuenow")).toBe("3");
+
+    fireEvent.keyDown(wheel("seconds"), { key: "ArrowUp" });
+    fireEvent.keyDown(wheel("minutes"), { key: "End" });
+    fireEvent.keyDown(wheel("hours"), { key: "Home" });
+    expect(onChanged.mock.calls.map(([ms]) => ms)).toEqual([3_724_000, 7_144_000, 3_544_000]);
+    expect(wheel("minutes").getAttribute("aria-valuetext")).toBe("59 min");
+  });
+
+  it("stays within each wheel's range and reports nothing for a move past its end", () => {
+    const onChanged = vi.fn();
+    render(<DurationWheelPicker onChanged={onChanged} />);
+    fireEvent.keyDown(screen.getByRole("spinbutton", { name: "seconds" }), { key: "ArrowDown" });
+    fireEvent.keyDown(screen.getByRole("spinbutton", { name: "hours" }), { key: "PageDown" });
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.keyDown(screen.getByRole("spinbutton", { name: "hours" }), { key: "End" });
+    expect(onChanged).toHaveBeenLastCalledWith(23 * 3600 * 1000);
+  });
+});
+
+describe("AppSlider", () => {
+  it.each([
+    { label: "a range", min: 0, max: 6000, value: 3000, key: "ArrowRight", end: 3300 },
+    { label: "the end", min: 0, max: 6000, value: 5900, key: "ArrowRight", end: 6000 },
+    { label: "a zero-length range", min: 0, max: 0, value: 0, key: "ArrowRight", end: 0 },
+    { label: "a zero-length range, End", min: 0, max: 0, value: 0, key: "End", end: 0 },
+  ])("reports a key move on $label as a change and its end", ({ min, max, value, key, end }) => {
+    const onChanged = vi.fn();
+    const onChangeEnd = vi.fn();
+    render(
+      <AppSlider
+        value={value}
+        min={min}
+        max={max}
+        label="Seek"
+        onChanged={onChanged}
+        onChangeEnd={onChangeEnd}
+      />,
+    );
+    fireEvent.keyDown(screen.getByRole("slider", { name: "Seek" }), { key });
+    expect(onChanged).toHaveBeenCalledWith(end);
+    expect(onChangeEnd).toHaveBeenCalledTimes(1);
+    expect(onChangeEnd).toHaveBeenCalledWith(end);
+  });
+});

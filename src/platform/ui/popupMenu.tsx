@@ -1,0 +1,175 @@
+import MenuItem from "@mui/material/MenuItem";
+import MenuList from "@mui/material/MenuList";
+import Paper from "@mui/material/Paper";
+import Tooltip from "@mui/material/Tooltip";
+import ButtonBase from "@mui/material/ButtonBase";
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { PopupMenuRoute, useNavigator, type NavigatorState } from "../navigator";
+import { ThemeScope } from "./ThemeScope";
+import { useThemeData } from "./themeDataContext";
+
+export interface PopupMenuEntry<T> {
+  readonly value: T;
+  readonly label: string;
+  readonly enabled?: boolean;
+}
+
+export interface MenuOffset {
+  readonly dx: number;
+  readonly dy: number;
+}
+
+export const menuEntryHeight = 48;
+const menuPaddingY = 8;
+/** The menu keeps this far from the screen edges. */
+const screenPadding = 8;
+
+export interface ShowMenuOptions<T> {
+  /** The button the menu belongs to, in viewport coordinates. */
+  readonly anchor: DOMRectReadOnly;
+  /** Moves the menu's corner away from the anchor's top start corner. */
+  readonly offset?: MenuOffset;
+  readonly entries: readonly PopupMenuEntry<T>[];
+  /** Any CSS colour for the menu's surface. */
+  readonly background?: string;
+  readonly label?: string;
+}
+
+/**
+ * Pushes a popup-menu route, so route observers hear it, and answers the chosen entry's value,
+ * or undefined when the menu is dismissed.
+ */
+export function showMenu<T>(
+  navigator: NavigatorState,
+  options: ShowMenuOptions<T>,
+  theme?: Parameters<typeof ThemeScope>[0]["theme"],
+): Promise<T | undefined> {
+  const { anchor, offset = { dx: 0, dy: 0 } } = options;
+  const wanted = { top: anchor.top + offset.dy, left: anchor.left + offset.dx };
+  const route = new PopupMenuRoute({
+    position: { top: 0, left: 0 },
+    barrierLabel: "Dismiss menu",
+    build: () => {
+      const menu = (
+        <PopupMenuSurface
+          entries={options.entries}
+          wanted={wanted}
+          background={options.background}
+          label={options.label}
+          onChoose={(value) => {
+            if (navigatorHoldsTop(navigator, route)) navigator.pop(value);
+          }}
+        />
+      );
+      // Routes render above the page, outside its theme scope.
+      return theme ? <ThemeScope theme={theme}>{menu}</ThemeScope> : menu;
+    },
+  });
+  return navigator.push<T>(route);
+}
+
+function navigatorHoldsTop(navigator: NavigatorState, route: PopupMenuRoute): boolean {
+  return navigator.routes[navigator.routes.length - 1] === route;
+}
+
+interface SurfaceProps<T> {
+  readonly entries: readonly PopupMenuEntry<T>[];
+  readonly wanted: { readonly top: number; readonly left: number };
+  readonly background?: string;
+  readonly label?: string;
+  readonly onChoose: (value: T) => void;
+}
+
+function PopupMenuSurface<T>({ entries, wanted, background, label, onChoose }: SurfaceProps<T>) {
+  const surface = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState(wanted);
+  useLayoutEffect(() => {
+    // Kept inside the screen, less its padding, once its size is known.
+    const element = surface.current;
+    if (!element) return;
+    const width = element.offsetWidth;
+    const height = element.offsetHeight || entries.length * menuEntryHeight + 2 * menuPaddingY;
+    const maxLeft = window.innerWidth - screenPadding - width;
+    const maxTop = window.innerHeight - screenPadding - height;
+    setPlace({
+      left: Math.max(screenPadding, Math.min(wanted.left, maxLeft)),
+      top: Math.max(screenPadding, Math.min(wanted.top, maxTop)),
+    });
+  }, [wanted, entries.length]);
+  const style: CSSProperties = {
+    position: "fixed",
+    top: place.top,
+    left: place.left,
+    minWidth: 112,
+    maxWidth: 280,
+    background,
+  };
+  return (
+    <Paper ref={surface} elevation={8} style={style} data-popup-menu="">
+      <MenuList
+        autoFocusItem
+        aria-label={label}
+        style={{ paddingTop: menuPaddingY, paddingBottom: menuPaddingY }}
+      >
+        {entries.map((entry, index) => (
+          <MenuItem
+            key={index}
+            disabled={entry.enabled === false}
+            style={{ minHeight: menuEntryHeight }}
+            onClick={() => {
+              if (entry.enabled !== false) onChoose(entry.value);
+            }}
+          >
+            {entry.label}
+          </MenuItem>
+        ))}
+      </MenuList>
+    </Paper>
+  );
+}
+
+export interface PopupMenuButtonProps<T> {
+  readonly tooltip: string;
+  readonly entries: readonly PopupMenuEntry<T>[];
+  readonly offset?: MenuOffset;
+  readonly menuBackground?: string;
+  readonly onSelected: (value: T) => void;
+  readonly children: ReactNode;
+}
+
+/** A button that opens its menu as a route; always enabled, whatever its entries are. */
+export function PopupMenuButton<T>({
+  tooltip,
+  entries,
+  offset,
+  menuBackground,
+  onSelected,
+  children,
+}: PopupMenuButtonProps<T>) {
+  const navigator = useNavigator();
+  const theme = useThemeData();
+  const [open, setOpen] = useState(false);
+  return (
+    <Tooltip title={tooltip}>
+      <ButtonBase
+        aria-label={tooltip}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        style={{ borderRadius: 4 }}
+        onClick={async (event) => {
+          const anchor = event.currentTarget.getBoundingClientRect();
+          setOpen(true);
+          const chosen = await showMenu(
+            navigator,
+            { anchor, offset, entries, background: menuBackground, label: tooltip },
+            theme,
+          );
+          setOpen(false);
+          if (chosen !== undefined) onSelected(chosen);
+        }}
+      >
+        {children}
+      </ButtonBase>
+    </Tooltip>
+  );
+}

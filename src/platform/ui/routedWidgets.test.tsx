@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { Navigator, NavigatorController, type NavigatorObserver, type Route } from "../navigator";
+import { DragDownSheet, showModalBottomSheet } from "./bottomSheet";
+import { PopupMenuButton, showMenu } from "./popupMenu";
+
+function renderNavigator(page: () => React.ReactNode = () => <p>page</p>) {
+  const heard: string[] = [];
+  const observer: NavigatorObserver = {
+    didPush: (route: Route) => heard.push(`push ${route.kind}`),
+    didPop: (route: Route) => heard.push(`pop ${route.kind}`),
+  };
+  const controller = new NavigatorController({
+    routes: new Map([["/", page]]),
+    initialRoute: "/",
+    observers: [observer],
+  });
+  render(<Navigator controller={controller} />);
+  heard.length = 0;
+  return { controller, heard };
+}
+
+const anchor = new DOMRect(20, 600, 60, 40);
+
+describe("showMenu", () => {
+  it("opens as a popup-menu route at the offset, answers the chosen entry and pops", async () => {
+    const { controller, heard } = renderNavigator();
+    let chosen: Promise<number | undefined> = Promise.resolve(undefined);
+    act(() => {
+      chosen = showMenu(controller, {
+        anchor,
+        offset: { dx: 0, dy: -400 },
+        entries: [
+          { value: 1, label: "one" },
+          { value: 2, label: "two", enabled: false },
+          { value: 3, label: "three" },
+        ],
+      });
+    });
+    const menu = document.querySelector("[data-popup-menu]") as HTMLElement;
+    expect(menu.style.top).toBe("200px");
+    expect(menu.style.left).toBe("20px");
+
+    expect(screen.getByRole("menuitem", { name: "two" }).getAttribute("aria-disabled")).toBe(
+      "true",
+    );
+    fireEvent.click(screen.getByRole("menuitem", { name: "two" }));
+    expect(controller.routes).toHaveLength(2);
+
+    await act(async () => fireEvent.click(screen.getByRole("menuitem", { name: "three" })));
+    await expect(chosen).resolves.toBe(3);
+    expect(heard).toEqual(["push popupMenu", "pop popupMenu"]);
+  });
+
+  it("keeps the menu inside the screen, less its padding", () => {
+    const { controller } = renderNavigator();
+    act(() => {
+      void showMenu(controller, {
+        anchor: new DOMRect(10, 10, 10, 10),
+        offset: { dx: -50, dy: -500 },
+        entries: [{ value: 1, label: "one" }],
+      });
+    });
+    const menu = document.querySelector("[data-popup-menu]") as HTMLElement;
+    expect([menu.style.top, menu.style.left]).toEqual(["8px", "8px"]);
+  });
+
+  it("answers undefined when dismissed, and the button is enabled with every entry disabled", async () => {
+    const onSelected = vi.fn();
+    renderNavigator(() => (
+      <PopupMenuButton
+        tooltip="Pick"
+        entries={[{ value: "a", label: "a", enabled: false }]}
+        onSelected={onSelected}
+      >
+        face
+      </PopupMenuButton>
+    ));
+    const button = screen.getByRole("button", { name: "Pick" });
+    await act(async () => fireEvent.click(button));
+    expect(button.getAttribute("aria-expanded")).toBe("true");
+    await act(async () => fireEvent.click(screen.getByLabelText("Dismiss menu")));
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(button.getAttribute("aria-expanded")).toBe("false");
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+});
+
+function SheetBody() {
+  const [taps, setTaps] = useState(0);
+  return <button onClick={() => setTaps(taps + 1)}>tapped {taps}</button>;
+}
+
+describe("showModalBottomSheet", () => {
+  function openSheet() {
+    const env = renderNavigator();
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = showModalBottomSheet(env.controller, { label: "Sheet", build: () => <SheetBody /> });
+    });
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(300);
+    return { ...env, closed: () => closed, sheet: screen.getByRole("dialog", { name: "Sheet" }) };
+  }
+
+  const drag = (sheet: HTMLElement, dy: number) => {
+    fireEvent.pointerDown(sheet, { clientY: 400, pointerId: 1 });
+    fireEvent.pointerMove(sheet, { clientY: 400 + dy, pointerId: 1 });
+    fireEvent.pointerUp(sheet, { clientY: 400 + dy, pointerId: 1 });
+  };
+
+  it.each([
+    { label: "a drag past half its height closes it", dy: 160, open: false },
+    { label: "a shorter drag springs back", dy: 100, open: true },
+    { label: "a drag upwards keeps it", dy: -200, open: true },
+  ])("$label", ({ dy, open }) => {
+    const { controller, sheet, heard } = openSheet();
+    act(() => drag(sheet, dy));
+    expect(controller.routes.length === 2).toBe(open);
+    expect(heard).toEqual(open ? ["push bottomSheet"] : ["push bottomSheet", "pop bottomSheet"]);
+    if (open) expect(sheet.style.transform).toBe("");
+  });
+
+  it("lets a tap reach the button inside, and closes on a barrier tap", async () => {
+    const { controller, closed } = openSheet();
+    fireEvent.pointerDown(screen.getByText("tapped 0"), { clientY: 400, pointerId: 1 });
+    fireEvent.pointerUp(screen.getByText("tapped 0"), { clientY: 402, pointerId: 1 });
+    fireEvent.click(screen.getByText("tapped 0"));
+    expect(screen.getByText("tapped 1")).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByLabelText("Dismiss")));
+    expect(controller.routes).toHaveLength(1);
+    await expect(closed()).resolves.toBeUndefined();
+  });
+
+  it("needs a route around it", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    expect(() => render(<DragDownSheet label="x">y</DragDownSheet>)).toThrow(/navigator/);
+  });
+});

@@ -2,6 +2,11 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { boundariesPlugin } from "./eslint/boundaries.js";
+
+const src = path.join(path.dirname(fileURLToPath(import.meta.url)), "src");
 
 export default tseslint.config(
   {
@@ -23,7 +28,18 @@ export default tseslint.config(
     },
   },
   {
-    files: ["server/**/*.{js,mjs}", "scripts/**/*.{js,mjs}", "*.config.{js,ts}", ".ci/**"],
+    files: ["**/*.{ts,tsx,js,mjs}"],
+    plugins: { boundaries: boundariesPlugin(src) },
+    rules: { "boundaries/arrows": "error", "boundaries/case-clash": "error" },
+  },
+  {
+    files: [
+      "server/**/*.{js,mjs}",
+      "scripts/**/*.{js,mjs}",
+      "eslint/**/*.js",
+      "*.config.{js,ts}",
+      ".ci/**",
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
 );

@@ -8,7 +8,7 @@ import {
   useProviderContainer,
 } from "../../platform/state";
 import type { ThemeData } from "../../platform/ui";
-import { AboutAction, SearchAction, ShareAction } from "../frame/appBarActions";
+import { AboutAction, SearchAction, ShareAction } from "../frame/appBarActionKinds";
 import { appBarElevationFor } from "../frame/appBarElevation";
 import { statusBarInset } from "../frame/headerMetrics";
 import { DashboardSearchResultsView } from "../search/DashboardSearchResultsView";

@@ -9,7 +9,7 @@ import type { NavigatorObserver } from "../../platform/navigator";
 import { FakeShareSheet } from "../../platform/share";
 import { renderInApp } from "../shared/testing/renderInApp";
 import { usePageContext } from "../shared/usePageContext";
-import { AboutAction, SearchAction, ShareAction } from "./appBarActions";
+import { AboutAction, SearchAction, ShareAction } from "./appBarActionKinds";
 import { buildAppBarActions } from "./AppBarActions";
 
 const configuration = buildAppConfiguration();

@@ -3,7 +3,7 @@ import { SearchType } from "../../model/activity";
 import type { AppBarAction } from "../../model/appBarAction";
 import { materialIcon } from "../../platform/icons";
 import { aboutActivity, audioActivity } from "../../model/testActivities";
-import { AboutAction, SearchAction } from "./appBarActions";
+import { AboutAction, SearchAction } from "./appBarActionKinds";
 import { pageActionsFor } from "./pageActions";
 
 const own = (label: string): AppBarAction => ({

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from "vitest";
 import { cleanup } from "@testing-library/react";
 import { appNavigationReporting } from "./app/navigationReporting";
+import { AudioHandlerHolder } from "./audio/audioHandlerHolder";
 import { ActivityNavigator } from "./navigation/activityNavigator";
 import { defaultDebugPrint, setDebugPrint } from "./platform/log";
 import { resetLayers } from "./platform/registry";
@@ -16,5 +17,6 @@ afterEach(() => {
   resetLayers();
   forgetFakeLayers();
   ActivityNavigator.resetShared();
+  AudioHandlerHolder.resetShared();
   setDebugPrint(defaultDebugPrint);
 });

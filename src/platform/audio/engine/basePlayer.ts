@@ -208,7 +208,10 @@ export abstract class BasePlayer implements AudioPlayer, SourceListener {
   async play(): Promise<void> {
     if (!this.usable) return;
     this.wantPlaying = true;
-    this.playing$.next(true);
+    if (!this.playing$.value) {
+      this.playing$.next(true);
+      this.emitEvent();
+    }
     if (!this.source || !this.owns) return;
     if (this.stopped || (this.processing === "idle" && this.itemIndex !== undefined)) {
       // After a stop or an error the item is loaded anew, then plays.
@@ -221,7 +224,6 @@ export abstract class BasePlayer implements AudioPlayer, SourceListener {
       this.setProcessing("ready");
     }
     if (this.loaded) await this.startOutput();
-    else this.emitEvent();
   }
 
   async pause(): Promise<void> {

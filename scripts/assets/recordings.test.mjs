@@ -53,8 +53,9 @@ function expectMonoStream(frames) {
     ]),
   );
   const seconds = (frames.length * 1152) / 44100;
-  expect(seconds).toBeGreaterThanOrEqual(3);
-  expect(seconds).toBeLessThanOrEqual(6);
+  // Browsers show no media controls for media under 5 s.
+  expect(seconds).toBeGreaterThanOrEqual(6);
+  expect(seconds).toBeLessThanOrEqual(7);
 }
 
 describe("sample recordings", () => {

@@ -14,7 +14,10 @@ export function chapterTune(n) {
   digits.forEach((digit, i) => {
     notes.push({ start: 0.8 + i * 0.9, length: 0.85, frequency: DIGIT_PITCHES[digit], level: 0.3 });
   });
-  return { duration: 4.2, notes };
+  // A closing chime, then a short rest: at least 6 s, since browsers show no media controls
+  // for shorter media.
+  notes.push({ start: 3.9, length: 1.6, frequency: CHIME / 2, level: 0.14 });
+  return { duration: 6.3, notes };
 }
 
 /** Renders the notes as 16-bit mono samples: soft sines with a quick attack and a long decay. */

@@ -16,6 +16,8 @@ import { WebShareSheet } from "../platform/share/webShareSheet";
 import { WebClock } from "../platform/time/webClock";
 import { FrameWebViewFactory } from "../platform/webview/frameWebView";
 import { WebAssetBundle } from "../platform/assets/webAssetBundle";
+import { createWebFileSystem } from "../platform/files/webFileSystem";
+import { WorkerId3Reader } from "../platform/id3/workerId3Reader";
 
 /** Where the packaged files are served: the app's own base. */
 const assetBase = () => new URL(import.meta.env.BASE_URL, window.location.href);
@@ -44,8 +46,20 @@ export function installWebLayers(settings: () => WebLayerSettings): void {
     log: () => consoleLogSink,
     webview: () => new FrameWebViewFactory({ base: assetBase() }),
     assets: () => new WebAssetBundle({ base: assetBase() }),
+    files: () => createWebFileSystem(),
+    id3: () => new WorkerId3Reader(),
     audioEngine: () => new WebAudioEngine({ clock: layer("clock") }),
-    audioService: () => new AudioService({ session: new WebMediaSession() }),
+    audioService: () =>
+      new AudioService({
+        session: new WebMediaSession(),
+        // The temporary directory's images reach the media controls through object URLs.
+        resolveArtwork: (uri) =>
+          /^file:/i.test(uri)
+            ? layer("files").resolveUrl(uri)
+            : /^(https?|blob|data):/i.test(uri)
+              ? uri
+              : undefined,
+      }),
     ads: () => new TestAdNetwork({ baseUrl: `https://${settings().adHost}/test-ads` }),
     channels: () => new WebMethodChannels(),
   };

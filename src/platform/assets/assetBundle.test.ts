@@ -29,3 +29,19 @@ describe("WebAssetBundle", () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 });
+
+describe("WebAssetBundle.loadBytes", () => {
+  it("reads a packaged file's bytes, and fails as loadString does", async () => {
+    const base = new URL("https://app.test/");
+    const fetch = vi.fn(async (url: string) =>
+      url.endsWith("a.mp3")
+        ? new Response(Uint8Array.of(0x49, 0x44, 0x33))
+        : new Response("", { status: 404 }),
+    );
+    const bundle = new WebAssetBundle({ base, fetch: fetch as unknown as typeof globalThis.fetch });
+    await expect(bundle.loadBytes("assets/a.mp3")).resolves.toEqual(
+      Uint8Array.of(0x49, 0x44, 0x33),
+    );
+    await expect(bundle.loadBytes("assets/b.mp3")).rejects.toThrow(AssetNotFound);
+  });
+});

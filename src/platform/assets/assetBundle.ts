@@ -2,6 +2,8 @@
 export interface AssetBundle {
   /** The file's text; fails when there is no such file. */
   loadString(assetPath: string): Promise<string>;
+  /** The file's bytes; fails when there is no such file. */
+  loadBytes(assetPath: string): Promise<Uint8Array>;
 }
 
 /** The failure of a read of a file that is not packaged. */

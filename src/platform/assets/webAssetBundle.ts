@@ -15,6 +15,14 @@ export class WebAssetBundle implements AssetBundle {
   }
 
   async loadString(assetPath: string): Promise<string> {
+    return (await this.fetchFile(assetPath)).text();
+  }
+
+  async loadBytes(assetPath: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.fetchFile(assetPath)).arrayBuffer());
+  }
+
+  private async fetchFile(assetPath: string): Promise<Response> {
     if (!isFilePath(assetPath)) throw new AssetNotFound(assetPath);
     const url = new URL(assetPath.replace(/^\/+/, ""), this.options.base);
     let response: Response;
@@ -24,6 +32,6 @@ export class WebAssetBundle implements AssetBundle {
       throw new AssetNotFound(assetPath);
     }
     if (!response.ok) throw new AssetNotFound(assetPath);
-    return response.text();
+    return response;
   }
 }

@@ -14,6 +14,8 @@ import { FakeShareSheet } from "../share/fakeShareSheet";
 import { FakeClock } from "../time/fakeClock";
 import { FakeWebViewFactory } from "../webview/fakeWebView";
 import { FakeAssetBundle } from "../assets/fakeAssetBundle";
+import { FakeFileSystem } from "../files/fakeFileSystem";
+import { FakeId3Reader } from "../id3/fakeId3Reader";
 import { provideLayers } from "./layers";
 
 /** The fakes of one test, typed, so the test can drive and inspect them. */
@@ -30,6 +32,8 @@ export interface FakeLayers {
   readonly log: RecordingLogSink;
   readonly webview: FakeWebViewFactory;
   readonly assets: FakeAssetBundle;
+  readonly files: FakeFileSystem;
+  readonly id3: FakeId3Reader;
   readonly audioEngine: FakeAudioEngine;
   readonly audioService: FakeAudioService;
   readonly ads: FakeMobileAds;
@@ -54,6 +58,8 @@ export function installFakeLayers(): FakeLayers {
     log: new RecordingLogSink(),
     webview: new FakeWebViewFactory(),
     assets: new FakeAssetBundle(),
+    files: new FakeFileSystem(),
+    id3: new FakeId3Reader(),
     audioEngine: new FakeAudioEngine(clock),
     audioService: new FakeAudioService(),
     ads: new FakeMobileAds(),

@@ -14,6 +14,8 @@ import type { ShareSheet } from "../share/shareSheet";
 import type { Clock } from "../time/clock";
 import type { WebViewFactory } from "../webview/webView";
 import type { AssetBundle } from "../assets/assetBundle";
+import type { FileSystem } from "../files/fileSystem";
+import type { Id3Reader } from "../id3/id3Reader";
 
 /** Every platform layer the program uses, by name. New layers add their key here. */
 export interface Layers {
@@ -29,6 +31,8 @@ export interface Layers {
   log: LogSink;
   webview: WebViewFactory;
   assets: AssetBundle;
+  files: FileSystem;
+  id3: Id3Reader;
   audioEngine: AudioEngine;
   audioService: AudioService;
   ads: MobileAds;

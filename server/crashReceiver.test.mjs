@@ -57,6 +57,8 @@ async function start(options = {}) {
   });
   const port = await listenOnFreePort(server);
   return {
+    port,
+    receiver,
     post: (body, headers = TEXT, path = ENDPOINT) =>
       send(port, path, { method: "POST", headers, body }),
     stored: async () => JSON.parse((await send(port, "/__receiver/crash-reports")).body.toString()),
@@ -96,6 +98,7 @@ describe("crash receiver", () => {
   it.each([
     ["another project", `/api/999/envelope/?sentry_key=${KEY}`, TEXT, 403],
     ["another public key", `/api/${PROJECT}/envelope/?sentry_key=0000`, TEXT, 401],
+    ["no key at all", `/api/${PROJECT}/envelope/?sentry_version=7`, TEXT, 401],
     [
       "another key in the auth header",
       `/api/${PROJECT}/envelope/`,
@@ -132,7 +135,7 @@ describe("crash receiver", () => {
   });
 
   it("keeps only the latest envelopes and clears them on DELETE", async () => {
-    const client = await start({ limit: 2 });
+    const client = await start({ maxReports: 2 });
     for (const id of ["d1", "d2", "d3"])
       expect((await client.post(envelopeOf(id))).status).toBe(200);
     expect((await client.stored()).map((envelope) => envelope.header.event_id)).toEqual([
@@ -143,23 +146,69 @@ describe("crash receiver", () => {
     expect(await client.stored()).toEqual([]);
   });
 
-  it("answers the CORS preflight and marks its answers for cross-origin readers", async () => {
+  it("under many envelopes keeps the latest within the count", async () => {
+    const client = await start({ maxReports: 40 });
+    for (let n = 0; n < 130; n++) expect((await client.post(envelopeOf(`m${n}`))).status).toBe(200);
+    const ids = (await client.stored()).map((envelope) => envelope.header.event_id);
+    expect(ids).toEqual(Array.from({ length: 40 }, (_, i) => `m${90 + i}`));
+    expect(client.receiver.size().count).toBe(40);
+  });
+
+  it("under large envelopes dense with items keeps the latest within the byte budget", async () => {
+    const budget = 4 * 1024 * 1024;
+    const client = await start({ maxBytes: budget });
+    // Just under the body cap: 44 000 small items each.
+    const dense = (id) =>
+      [JSON.stringify({ event_id: id }), ...Array(44_000).fill('{"type":"log"}\n{"n":1}')].join(
+        "\n",
+      );
+    expect(Buffer.byteLength(dense("x"))).toBeGreaterThan(900 * 1024);
+    for (let n = 0; n < 12; n++) expect((await client.post(dense(`L${n}`))).status).toBe(200);
+    const { count, bytes } = client.receiver.size();
+    expect(bytes).toBeLessThanOrEqual(budget);
+    expect(count).toBeGreaterThan(0);
+    const stored = await client.stored();
+    expect(stored.map((envelope) => envelope.header.event_id)).toEqual(
+      Array.from({ length: count }, (_, i) => `L${12 - count + i}`),
+    );
+    expect(stored.at(-1).items).toHaveLength(44_000);
+    expect(stored.at(-1).items[0]).toEqual({ header: { type: "log" }, payload: { n: 1 } });
+  });
+
+  it("takes posts from the app's own origin only", async () => {
     const client = await start();
-    const origin = "https://localhost:5173";
+    const own = `http://127.0.0.1:${client.port}`;
     const preflight = await client.send(ENDPOINT, {
       method: "OPTIONS",
       headers: {
-        origin,
+        origin: own,
         "access-control-request-method": "POST",
         "access-control-request-headers": "content-type",
       },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers["access-control-allow-origin"]).toBe(origin);
+    expect(preflight.headers["access-control-allow-origin"]).toBe(own);
     expect(preflight.headers["access-control-allow-methods"]).toContain("POST");
     expect(preflight.headers["access-control-allow-headers"]).toBe("content-type");
-    const res = await client.post(envelopeOf("e1"), { ...TEXT, origin });
-    expect(res.headers["access-control-allow-origin"]).toBe(origin);
+    const res = await client.post(envelopeOf("e1"), { ...TEXT, origin: own });
+    expect(res.status).toBe(200);
+    expect(res.headers["access-control-allow-origin"]).toBe(own);
+
+    for (const headers of [
+      { origin: "https://localhost:5173" },
+      { origin: "https://elsewhere.example" },
+      { origin: "null" },
+      { origin: `https://127.0.0.1:${client.port}` },
+      // A name rebound to the loopback address carries its own host.
+      { origin: `http://rebound.example:${client.port}`, host: `rebound.example:${client.port}` },
+    ]) {
+      const refused = await client.post(envelopeOf("e2"), { ...TEXT, ...headers });
+      expect(refused.status, headers.origin).toBe(403);
+      expect(refused.headers["access-control-allow-origin"]).toBeUndefined();
+      const preflightRefused = await client.send(ENDPOINT, { method: "OPTIONS", headers });
+      expect(preflightRefused.status).toBe(403);
+    }
+    expect((await client.stored()).map((envelope) => envelope.header.event_id)).toEqual(["e1"]);
   });
 
   it("leaves other paths to the rest of the server and refuses GET on the envelope path", async () => {

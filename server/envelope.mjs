@@ -25,8 +25,12 @@ function parsePayload(bytes) {
   }
 }
 
-/** Parses envelope bytes into { header, items: [{ header, payload }] }; throws when malformed. */
-export function parseEnvelope(body) {
+/**
+ * Reads envelope bytes one piece at a time: first { header }, then each { header, payload }
+ * item, so that a large envelope never needs all of its items in memory at once. Throws
+ * when malformed.
+ */
+export function* readEnvelope(body) {
   const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body);
   let position = 0;
   const readLine = () => {
@@ -35,8 +39,7 @@ export function parseEnvelope(body) {
     position = end === -1 ? bytes.length : end + 1;
     return line;
   };
-  const header = parseJsonObject(readLine(), "envelope header");
-  const items = [];
+  yield { header: parseJsonObject(readLine(), "envelope header") };
   while (position < bytes.length) {
     const line = readLine();
     if (line.length === 0) continue;
@@ -53,8 +56,13 @@ export function parseEnvelope(body) {
     } else {
       payload = readLine();
     }
-    items.push({ header: itemHeader, payload: parsePayload(payload) });
+    yield { header: itemHeader, payload: parsePayload(payload) };
   }
+}
+
+/** Parses envelope bytes into { header, items: [{ header, payload }] }; throws when malformed. */
+export function parseEnvelope(body) {
+  const [{ header }, ...items] = readEnvelope(body);
   return { header, items };
 }
 
@@ -64,20 +72,22 @@ function messageOf(event) {
   return message?.formatted ?? message?.message;
 }
 
+/** The line describing an item when it is an event, else null. */
+export function describeEvent(item, envelopeHeader) {
+  if (item.header.type !== "event" || !item.payload || typeof item.payload !== "object")
+    return null;
+  const event = item.payload;
+  const exceptions = event.exception?.values;
+  const thrown =
+    Array.isArray(exceptions) && exceptions.length > 0 ? exceptions[exceptions.length - 1] : null;
+  const what = thrown?.type ?? messageOf(event) ?? "(no message)";
+  const id = event.event_id ?? envelopeHeader.event_id ?? "-";
+  return `crash report ${id} level=${event.level ?? "error"} release=${event.release ?? "-"} ${what}`;
+}
+
 /** One line describing each event of the envelope (other item types are not events). */
 export function describeEvents(envelope) {
   return envelope.items
-    .filter(
-      (item) => item.header.type === "event" && item.payload && typeof item.payload === "object",
-    )
-    .map(({ payload: event }) => {
-      const exceptions = event.exception?.values;
-      const thrown =
-        Array.isArray(exceptions) && exceptions.length > 0
-          ? exceptions[exceptions.length - 1]
-          : null;
-      const what = thrown?.type ?? messageOf(event) ?? "(no message)";
-      const id = event.event_id ?? envelope.header.event_id ?? "-";
-      return `crash report ${id} level=${event.level ?? "error"} release=${event.release ?? "-"} ${what}`;
-    });
+    .map((item) => describeEvent(item, envelope.header))
+    .filter((line) => line !== null);
 }

@@ -187,7 +187,7 @@ describe("activityThemeInit", () => {
     expect(first).not.toBe(initAppTheme());
     expect(first.equals(initAppTheme())).toBe(true);
     expect(second.equals(first)).toBe(true);
-    expect(first.hash()).toBe(initAppTheme().hash());
+    expect(first.hashCode()).toBe(initAppTheme().hashCode());
   });
 
   it("recolours a copy of the app theme's text theme for the primary text theme", () => {

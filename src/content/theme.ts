@@ -8,18 +8,17 @@ import {
   fontFamilyStyle,
   IconThemeData,
   onPrimarySurfaceColor,
-  primarySurfaceColor,
   RoundedRectangleBorder,
   SystemUiOverlayStyle,
   TextStyle,
   TextTheme,
   type TextThemeFields,
   type TextThemeRole,
+  schemeThemeColors,
   type ThemeData,
   themeFromColorScheme,
   typography2018,
   white,
-  withOpacity,
 } from "../platform/ui";
 
 export const appColorScheme = lazy(
@@ -114,21 +113,8 @@ export const initAppTheme = lazy((): ThemeData => {
 export function activityThemeInit(): ThemeData {
   const app = initAppTheme();
   const scheme = appColorScheme();
-  const isDark = scheme.brightness === "dark";
   return app.copyWith({
-    brightness: scheme.brightness,
-    primaryColor: primarySurfaceColor(scheme),
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    backgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    bottomAppBarColor: scheme.surface,
-    cardColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    errorColor: scheme.error,
-    indicatorColor: onPrimarySurfaceColor(scheme),
-    applyElevationOverlayColor: isDark,
-    colorScheme: scheme,
+    ...schemeThemeColors(scheme),
     textTheme: app.textTheme.apply({ color: scheme.onBackground }),
     primaryTextTheme: app.textTheme.apply({ color: onPrimarySurfaceColor(scheme) }),
     iconTheme: app.iconTheme.copyWith({ color: scheme.onBackground }),

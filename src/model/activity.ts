@@ -4,7 +4,7 @@ import type { AppBarAction } from "./appBarAction";
 import { EnumValue } from "./enumValue";
 import type { AssetImage } from "./images";
 import type { SettingsRecord } from "./settingsRecord";
-import { RecordBase } from "./valueRecord";
+import { RecordBase } from "../platform/state/records";
 
 /** Whether and how an activity's page offers search. Compare values by identity. */
 export class SearchType extends EnumValue {

@@ -6,7 +6,7 @@ import type { EventEndpoint } from "./eventEndpoint";
 import type { FeatureSetting } from "./featureSetting";
 import type { RatePromptSettings } from "./ratePrompt";
 import type { ActivityRegistration } from "./registration";
-import { RecordBase } from "./valueRecord";
+import { RecordBase } from "../platform/state/records";
 
 /** A record of two integers and a flag, without a reader. */
 export class RangeSetting extends RecordBase {

@@ -1,4 +1,4 @@
-import { RecordBase } from "./valueRecord";
+import { RecordBase } from "../platform/state/records";
 
 /** The crash-report values. */
 export class CrashReportSettings extends RecordBase {

@@ -1,4 +1,4 @@
-import { RecordBase } from "./valueRecord";
+import { RecordBase } from "../platform/state/records";
 
 /** Names a tile: the registration that keeps it (by its activity's route id) and its key there. */
 export class DashboardLink extends RecordBase {

@@ -2,7 +2,7 @@ import type { Color } from "../platform/ui";
 import type { Activity } from "./activity";
 import type { AssetImage } from "./images";
 import type { ScrollController } from "./scrollController";
-import { RecordBase } from "./valueRecord";
+import { RecordBase } from "../platform/state/records";
 
 /** The drawer entry that opens one activity. */
 export class DrawerItem extends RecordBase {

@@ -1,4 +1,4 @@
-import { RecordBase } from "./valueRecord";
+import { RecordBase } from "../platform/state/records";
 
 /** The builder's ping and event endpoint. */
 export class EventEndpoint extends RecordBase {

@@ -1,5 +1,5 @@
 import type { Color } from "../platform/ui";
-import { RecordBase } from "./valueRecord";
+import { RecordBase } from "../platform/state/records";
 
 /** A packaged image, addressed by its path under the app's public folder ("downloaded_assets/..."). */
 export class AssetImage extends RecordBase {

@@ -1,4 +1,4 @@
-import { RecordBase } from "./valueRecord";
+import { RecordBase } from "../platform/state/records";
 
 /** The rate prompt's values. */
 export class RatePromptSettings extends RecordBase {

@@ -7,7 +7,7 @@ import { DashboardActivity } from "./dashboardActivity";
 import { HtmlArchiveActivity } from "./htmlArchiveActivity";
 import { OnlineAudioActivity } from "./onlineAudioActivity";
 import type { DashboardTileView } from "./tiles";
-import { RecordBase } from "./valueRecord";
+import { RecordBase } from "../platform/state/records";
 
 /** What a page builder reaches: the app's configuration and the page of each kind. */
 export interface ActivityPageContext {

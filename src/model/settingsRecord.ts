@@ -1,4 +1,4 @@
-import { RecordBase } from "./valueRecord";
+import { RecordBase } from "../platform/state/records";
 
 /** A settings record without fields: every instance equals every other. */
 export class SettingsRecord extends RecordBase {

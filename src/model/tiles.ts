@@ -8,7 +8,7 @@ import type {
 import type { Activity } from "./activity";
 import { RoundAvatarImage, type AssetImage } from "./images";
 import { newUniqueKey } from "./uniqueKey";
-import { RecordBase } from "./valueRecord";
+import { RecordBase } from "../platform/state/records";
 
 /** The grid cells a tile view covers: columns across, and rows or a fixed extent along the scroll axis. */
 export class GridSpan extends RecordBase {

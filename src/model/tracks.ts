@@ -1,5 +1,5 @@
 import { EnumValue } from "./enumValue";
-import { RecordBase } from "./valueRecord";
+import { RecordBase } from "../platform/state/records";
 
 /** Where a track comes from. Compare values by identity. */
 export class AudioSourceType extends EnumValue {

@@ -2,6 +2,7 @@ export { lazy, type Lazy } from "./lazy";
 export {
   deepEquals,
   deepHash,
+  RecordBase,
   listEquals,
   recordEquals,
   recordHash,

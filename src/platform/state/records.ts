@@ -73,3 +73,16 @@ function hashList(list: readonly unknown[], seed: number): number {
 export function recordHash(record: ValueRecord): number {
   return deepHash(record);
 }
+
+/** Base of the immutable records: value equality and hash over `props()`, in field order. */
+export abstract class RecordBase implements ValueRecord {
+  abstract props(): readonly unknown[];
+
+  equals(other: unknown): boolean {
+    return deepEquals(this, other);
+  }
+
+  hashCode(): number {
+    return deepHash(this);
+  }
+}

@@ -1,5 +1,5 @@
 import { black, type Color } from "./color";
-import { ThemeRecord } from "./themeRecord";
+import { RecordBase } from "../state/records";
 
 export type BorderStyle = "solid" | "none";
 
@@ -15,7 +15,7 @@ export interface BorderSideFields {
   strokeAlign?: number;
 }
 
-export class BorderSide extends ThemeRecord {
+export class BorderSide extends RecordBase {
   /** No border: zero width, style none. */
   static readonly none = new BorderSide({ width: 0, style: "none" });
 
@@ -52,7 +52,7 @@ export interface RoundedRectangleBorderFields {
   side?: BorderSide;
 }
 
-export class RoundedRectangleBorder extends ThemeRecord {
+export class RoundedRectangleBorder extends RecordBase {
   readonly radius: number;
   readonly side: BorderSide;
 

@@ -1,5 +1,5 @@
 import { black, type Brightness, type Color, white } from "./color";
-import { ThemeRecord } from "./themeRecord";
+import { RecordBase } from "../state/records";
 
 /** The roles a scheme must set. */
 interface RequiredRoles {
@@ -43,7 +43,7 @@ interface OptionalRoles {
 export type ColorSchemeFields = RequiredRoles & OptionalRoles;
 
 /** The Material colour scheme. Unset roles read as their fallback role. */
-export class ColorScheme extends ThemeRecord {
+export class ColorScheme extends RecordBase {
   readonly brightness: Brightness;
   readonly primary: Color;
   readonly onPrimary: Color;

@@ -4,7 +4,7 @@ import type { EdgeInsets } from "./edgeInsets";
 import type { IconThemeData } from "./iconTheme";
 import type { SystemUiOverlayStyle } from "./systemOverlayStyle";
 import type { TextStyle } from "./textStyle";
-import { ThemeRecord } from "./themeRecord";
+import { RecordBase } from "../state/records";
 
 // Every field left unset takes the component's own default.
 
@@ -15,7 +15,7 @@ export interface CardThemeFields {
   margin?: EdgeInsets;
 }
 
-export class CardTheme extends ThemeRecord {
+export class CardTheme extends RecordBase {
   readonly color?: Color;
   readonly shape?: RoundedRectangleBorder;
   readonly elevation?: number;
@@ -52,7 +52,7 @@ export interface AppBarThemeFields {
   elevation?: number;
 }
 
-export class AppBarTheme extends ThemeRecord {
+export class AppBarTheme extends RecordBase {
   readonly backgroundColor?: Color;
   readonly iconTheme?: IconThemeData;
   readonly actionsIconTheme?: IconThemeData;
@@ -102,7 +102,7 @@ export interface DividerThemeFields {
   space?: number;
 }
 
-export class DividerThemeData extends ThemeRecord {
+export class DividerThemeData extends RecordBase {
   readonly color?: Color;
   readonly thickness?: number;
   readonly indent?: number;

@@ -1,7 +1,7 @@
-import { ThemeRecord } from "./themeRecord";
+import { RecordBase } from "../state/records";
 
 /** Insets of a box, in logical pixels. */
-export class EdgeInsets extends ThemeRecord {
+export class EdgeInsets extends RecordBase {
   static readonly zero = new EdgeInsets(0, 0, 0, 0);
 
   private constructor(

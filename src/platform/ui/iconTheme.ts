@@ -1,5 +1,5 @@
 import type { Color } from "./color";
-import { ThemeRecord } from "./themeRecord";
+import { RecordBase } from "../state/records";
 
 export interface IconThemeFields {
   size?: number;
@@ -7,7 +7,7 @@ export interface IconThemeFields {
   opacity?: number;
 }
 
-export class IconThemeData extends ThemeRecord {
+export class IconThemeData extends RecordBase {
   readonly size?: number;
   readonly color?: Color;
   readonly opacity?: number;

@@ -30,7 +30,7 @@ export {
 } from "./componentThemes";
 export { Typography, typography2018, type ScriptCategory } from "./typography";
 export { ThemeData, localizeTheme, type TargetPlatform, type ThemeDataFields } from "./themeData";
-export { themeFromColorScheme } from "./themeFromColorScheme";
+export { schemeThemeColors, themeFromColorScheme } from "./themeFromColorScheme";
 export {
   cssFontFamily,
   fontFamilyStyle,

@@ -1,5 +1,5 @@
 import { black, type Brightness, type Color } from "./color";
-import { ThemeRecord } from "./themeRecord";
+import { RecordBase } from "../state/records";
 
 export interface SystemUiOverlayStyleFields {
   systemNavigationBarColor?: Color;
@@ -14,7 +14,7 @@ export interface SystemUiOverlayStyleFields {
  * The look asked of the system bars. The web has no place for most of it; it is kept so
  * views can pick a status-bar colour (theme-color) where the browser offers one.
  */
-export class SystemUiOverlayStyle extends ThemeRecord {
+export class SystemUiOverlayStyle extends RecordBase {
   /** Light icons on dark bars. */
   static readonly light = new SystemUiOverlayStyle({
     systemNavigationBarColor: black,

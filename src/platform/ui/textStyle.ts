@@ -1,5 +1,5 @@
 import type { Color } from "./color";
-import { ThemeRecord } from "./themeRecord";
+import { RecordBase } from "../state/records";
 
 export type FontStyle = "normal" | "italic";
 
@@ -17,7 +17,7 @@ export interface TextStyleFields {
   letterSpacing?: number;
 }
 
-export class TextStyle extends ThemeRecord {
+export class TextStyle extends RecordBase {
   readonly inherit: boolean;
   readonly color?: Color;
   readonly fontFamily?: string;

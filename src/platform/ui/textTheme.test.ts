@@ -25,7 +25,7 @@ describe("TextStyle", () => {
 
   it("compares by value, inherit flag included", () => {
     expect(base.equals(base.copyWith())).toBe(true);
-    expect(base.copyWith().hash()).toBe(base.hash());
+    expect(base.copyWith().hashCode()).toBe(base.hashCode());
     expect(base.equals(base.copyWith({ inherit: false }))).toBe(false);
     expect(base.equals(base.copyWith({ letterSpacing: 0.5 }))).toBe(false);
   });

@@ -1,6 +1,6 @@
 import type { Color } from "./color";
 import type { TextStyle } from "./textStyle";
-import { ThemeRecord } from "./themeRecord";
+import { RecordBase } from "../state/records";
 
 export const textThemeRoles = [
   "displayLarge",
@@ -25,7 +25,7 @@ export type TextThemeRole = (typeof textThemeRoles)[number];
 export type TextThemeFields = { [R in TextThemeRole]?: TextStyle };
 
 /** The fifteen text roles of a theme; a role may have no style. */
-export class TextTheme extends ThemeRecord {
+export class TextTheme extends RecordBase {
   readonly displayLarge?: TextStyle;
   readonly displayMedium?: TextStyle;
   readonly displaySmall?: TextStyle;

@@ -3,7 +3,7 @@ import type { ColorScheme } from "./colorScheme";
 import type { AppBarTheme, CardTheme, DividerThemeData } from "./componentThemes";
 import type { IconThemeData } from "./iconTheme";
 import type { TextTheme } from "./textTheme";
-import { ThemeRecord } from "./themeRecord";
+import { RecordBase } from "../state/records";
 import type { ScriptCategory, Typography } from "./typography";
 
 export type TargetPlatform = "android" | "iOS";
@@ -45,7 +45,7 @@ export interface ThemeDataFields {
 }
 
 /** A resolved theme: every value set. */
-export class ThemeData extends ThemeRecord implements Readonly<ThemeDataFields> {
+export class ThemeData extends RecordBase implements Readonly<ThemeDataFields> {
   readonly colorScheme: ColorScheme;
   readonly brightness: Brightness;
   readonly primaryColor: Color;

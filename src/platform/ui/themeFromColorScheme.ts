@@ -2,8 +2,28 @@ import { black, estimateBrightnessForColor, white, withOpacity } from "./color";
 import { type ColorScheme, onPrimarySurfaceColor, primarySurfaceColor } from "./colorScheme";
 import { AppBarTheme, CardTheme, DividerThemeData } from "./componentThemes";
 import { IconThemeData } from "./iconTheme";
-import { ThemeData } from "./themeData";
+import { ThemeData, type ThemeDataFields } from "./themeData";
 import { typography2018 } from "./typography";
+
+/** The theme values a colour scheme decides: surfaces from its roles, primary ones by brightness. */
+export function schemeThemeColors(scheme: ColorScheme) {
+  const isDark = scheme.brightness === "dark";
+  return {
+    colorScheme: scheme,
+    brightness: scheme.brightness,
+    primaryColor: primarySurfaceColor(scheme),
+    canvasColor: scheme.background,
+    scaffoldBackgroundColor: scheme.background,
+    backgroundColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    bottomAppBarColor: scheme.surface,
+    cardColor: scheme.surface,
+    dividerColor: withOpacity(scheme.onSurface, 0.12),
+    indicatorColor: onPrimarySurfaceColor(scheme),
+    errorColor: scheme.error,
+    applyElevationOverlayColor: isDark,
+  } satisfies Partial<ThemeDataFields>;
+}
 
 /**
  * The standard Material 2 theme for a colour scheme alone. The scheme's roles give the
@@ -16,19 +36,7 @@ export function themeFromColorScheme(scheme: ColorScheme): ThemeData {
   // The 2018 set rather than the older default: every theme of this runtime uses it.
   const typography = typography2018();
   return new ThemeData({
-    colorScheme: scheme,
-    brightness: scheme.brightness,
-    primaryColor,
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    backgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    bottomAppBarColor: scheme.surface,
-    cardColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: onPrimarySurfaceColor(scheme),
-    errorColor: scheme.error,
-    applyElevationOverlayColor: isDark,
+    ...schemeThemeColors(scheme),
     textTheme: isDark ? typography.white : typography.black,
     primaryTextTheme: primaryIsDark ? typography.white : typography.black,
     iconTheme: new IconThemeData({ color: isDark ? white : 0xdd000000 }),

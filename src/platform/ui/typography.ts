@@ -1,12 +1,12 @@
 import type { Color } from "./color";
 import { TextStyle } from "./textStyle";
 import { TextTheme, type TextThemeFields, textThemeRoles, type TextThemeRole } from "./textTheme";
-import { ThemeRecord } from "./themeRecord";
+import { RecordBase } from "../state/records";
 
 export type ScriptCategory = "englishLike" | "dense" | "tall";
 
 /** Colour sets (black, white) and geometry sets (size, weight, spacing) of a typography. */
-export class Typography extends ThemeRecord {
+export class Typography extends RecordBase {
   constructor(
     readonly black: TextTheme,
     readonly white: TextTheme,

@@ -1,15 +1,8 @@
 import AppBar from "@mui/material/AppBar";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { AppBarAction } from "../../model/appBarAction";
-import { buildAppBarActions } from "../frame/AppBarActions";
 import { statusBarInset, toolbarHeight } from "../frame/headerMetrics";
-import { LeadingButton } from "../frame/LeadingButton";
-import { SearchBar } from "../frame/SearchBar";
-import { usePageContext } from "../shared/usePageContext";
-
-const titleSpacing = 16;
+import { PageToolbar, SearchBarOverToolbar } from "../frame/PageToolbar";
 /** The default elevation of an app bar once content has scrolled under it. */
 const scrolledUnderElevation = 4;
 const headerAnimation = "400ms cubic-bezier(0.4, 0, 0.2, 1)";
@@ -39,7 +32,6 @@ export function headerExtent(expandedHeight: number): number {
 
 /** The pinned header over the top of the body: the app bar, and the search bar over its toolbar. */
 export function CollapsingHeader(props: CollapsingHeaderProps): ReactNode {
-  const pageContext = usePageContext();
   const scrolledUnder = props.forcedElevation;
   const elevation = scrolledUnder ? (props.elevation ?? scrolledUnderElevation) : 0;
 
@@ -62,39 +54,15 @@ export function CollapsingHeader(props: CollapsingHeaderProps): ReactNode {
         // MUI's app-bar layer would lift it over the search bar; the header box is the layer here.
         style={{ top: 0, left: 0, right: 0, height: "100%", paddingTop: statusBarInset, zIndex: 0 }}
       >
-        <Toolbar
-          disableGutters
-          // Covered by the open search bar: out of the tab order and the accessibility tree.
-          inert={props.searchOpen}
-          aria-hidden={props.searchOpen || undefined}
-          style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingInlineEnd: 0 }}
-        >
-          {props.implyLeading && <LeadingButton onOpenDrawer={props.onOpenDrawer} />}
-          <Typography
-            variant="h6"
-            component="h1"
-            noWrap
-            style={{ flex: "1 1 auto", minWidth: 0, paddingInline: titleSpacing }}
-          >
-            {props.title}
-          </Typography>
-          {buildAppBarActions(pageContext, props.actions)}
-        </Toolbar>
+        <PageToolbar
+          showLeading={props.implyLeading}
+          title={props.title}
+          actions={props.actions}
+          searchOpen={props.searchOpen}
+          onOpenDrawer={props.onOpenDrawer}
+        />
       </AppBar>
-      <div
-        data-part="search-bar-slot"
-        style={{
-          position: "absolute",
-          top: statusBarInset,
-          left: 0,
-          right: 0,
-          height: toolbarHeight,
-          zIndex: 1,
-          pointerEvents: props.searchOpen ? "auto" : "none",
-        }}
-      >
-        <SearchBar onQueryChanged={props.onQueryChanged} height={toolbarHeight} />
-      </div>
+      <SearchBarOverToolbar searchOpen={props.searchOpen} onQueryChanged={props.onQueryChanged} />
     </div>
   );
 }

@@ -17,7 +17,7 @@ import { SearchOpen } from "../search/searchModeController";
 import { SearchModeScope, SearchNotifierScope } from "../search/searchScopes";
 import { showsSearchResults } from "../search/searchState";
 import { useAppConfiguration } from "../shared/appProviders";
-import { BodyCrossFade } from "./BodyCrossFade";
+import { CrossFade } from "../shared/CrossFade";
 import { CollapsingHeader, headerExtent } from "./CollapsingHeader";
 import { DashboardTileArea } from "./DashboardTileArea";
 import { useBodyScrolled } from "./useBodyScrolled";
@@ -77,8 +77,9 @@ export function DashboardBody({ activity, theme, onOpenDrawer }: DashboardBodyPr
 
   return (
     <div ref={bodyRef} style={{ position: "absolute", inset: 0 }} onScrollCapture={onScrollCapture}>
-      <BodyCrossFade
+      <CrossFade
         showSecond={showResults}
+        style={{ position: "absolute", inset: 0 }}
         first={
           <DashboardTileArea
             tiles={tiles}

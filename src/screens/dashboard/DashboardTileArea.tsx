@@ -1,6 +1,6 @@
-import { memo, useRef } from "react";
+import { memo } from "react";
 import type { DashboardTileView } from "../../model/tiles";
-import { useBouncingOverscroll } from "../shared/bouncingOverscroll";
+import { BouncingScroller } from "../shared/BouncingScroller";
 import { DashboardTileList, tileListKey } from "./DashboardTileList";
 
 export interface DashboardTileAreaProps {
@@ -15,30 +15,21 @@ export interface DashboardTileAreaProps {
  * pages below the top laid out), so its scroll offset survives opening a chapter and coming back.
  */
 function DashboardTileAreaView({ tiles, columnCount, headerOverlap }: DashboardTileAreaProps) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
-  const bounce = useBouncingOverscroll(scroller, content);
   return (
-    <div
-      ref={scroller}
-      data-scroll-key="dashboard"
-      {...bounce}
+    <BouncingScroller
+      scrollKey="dashboard"
       style={{
         position: "absolute",
         inset: 0,
         overflowX: "hidden",
-        // Scrollable and bouncing even when the tiles fit; the bounce replaces the browser's effect.
+        // Scrollable and bouncing even when the tiles fit.
         overflowY: "scroll",
         scrollbarWidth: "none",
-        overscrollBehaviorY: "none",
-        WebkitOverflowScrolling: "touch",
       }}
     >
-      <div ref={content}>
-        <div aria-hidden style={{ height: headerOverlap }} />
-        <DashboardTileList key={tileListKey(tiles)} columnCount={columnCount} tiles={tiles} />
-      </div>
-    </div>
+      <div aria-hidden style={{ height: headerOverlap }} />
+      <DashboardTileList key={tileListKey(tiles)} columnCount={columnCount} tiles={tiles} />
+    </BouncingScroller>
   );
 }
 

@@ -1,10 +1,10 @@
 import { useMemo } from "react";
 import type { DrawerMenu } from "../../model/drawer";
 import { cssColor, localizeTheme, textStyleCss, useThemeData } from "../../platform/ui";
+import { statusBarInset } from "../frame/headerMetrics";
 
 /** The standard drawer header height below the status bar; the header image is drawn for it. */
 const headerHeight = 160;
-const statusBarInset = "env(safe-area-inset-top, 0px)";
 
 /** The app's name and description, bottom-aligned over the header image. */
 export function DrawerHeader({ menu }: { readonly menu: DrawerMenu }) {

@@ -1,8 +1,7 @@
 import type { Activity } from "../../model/activity";
+import { aboutRouteId } from "../../model/routeIds";
 import { ActivityNavigator } from "../../navigation/activityNavigator";
 import type { NavigatorState } from "../../platform/navigator";
-
-export const aboutRoute = "/about";
 
 /** Closes the drawer (its local history entry), then opens the activity through the hooks. */
 export async function onDrawerItemTap(
@@ -16,5 +15,5 @@ export async function onDrawerItemTap(
 /** Closes the drawer and pushes the About page at once, without asking the navigation hooks. */
 export function onAboutEntryTap(navigator: NavigatorState): void {
   navigator.pop();
-  void navigator.pushNamed(aboutRoute);
+  void navigator.pushNamed(aboutRouteId);
 }

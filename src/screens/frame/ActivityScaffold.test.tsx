@@ -146,16 +146,16 @@ describe("ActivityScaffold search", () => {
   it("cross-fades from the body to the results while a search has them", async () => {
     await openSearch();
     expect(document.activeElement).toBe(field());
-    expect(layer("body").inert).toBe(false);
+    expect(layer("first").inert).toBe(false);
 
     await userEvent.paste("audio");
-    expect(layer("body").inert).toBe(true);
-    expect(layer("results").inert).toBe(false);
-    expect(within(layer("results")).getAllByRole("listitem").length).toBe(114);
+    expect(layer("first").inert).toBe(true);
+    expect(layer("second").inert).toBe(false);
+    expect(within(layer("second")).getAllByRole("listitem").length).toBe(114);
 
     await userEvent.clear(field());
-    expect(layer("body").inert).toBe(false);
-    expect(layer("results").getAttribute("aria-hidden")).toBe("true");
+    expect(layer("first").inert).toBe(false);
+    expect(layer("second").getAttribute("aria-hidden")).toBe("true");
   });
 
   it.each(["Close search", "Search"])(
@@ -163,19 +163,19 @@ describe("ActivityScaffold search", () => {
     async (button) => {
       await openSearch();
       await userEvent.paste("audio");
-      expect(layer("body").inert).toBe(true);
+      expect(layer("first").inert).toBe(true);
       await act(async () => {
         fireEvent.click(within(screen.getByRole("search")).getByRole("button", { name: button }));
       });
-      expect(layer("body").inert).toBe(false);
-      expect(layer("results").inert).toBe(true);
+      expect(layer("first").inert).toBe(false);
+      expect(layer("second").inert).toBe(true);
     },
   );
 
   it("closes the search on the first back and leaves the page on the second", async () => {
     const app = await openSearch();
     await userEvent.paste("zzqxj");
-    expect(within(layer("results")).getByText("No matches found")).toBeTruthy();
+    expect(within(layer("second")).getByText("No matches found")).toBeTruthy();
 
     await act(async () => {
       app.history.userBack();
@@ -186,7 +186,7 @@ describe("ActivityScaffold search", () => {
     expect(
       (screen.getByRole("textbox", { name: "Search", hidden: true }) as HTMLInputElement).value,
     ).toBe("");
-    expect(layer("body").inert).toBe(false);
+    expect(layer("first").inert).toBe(false);
 
     await act(async () => {
       app.history.userBack();

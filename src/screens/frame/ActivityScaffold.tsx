@@ -12,7 +12,7 @@ import { appBarElevationFor } from "./appBarElevation";
 import { headerHeight } from "./headerMetrics";
 import { PageAppBar } from "./PageAppBar";
 import { pageActionsFor } from "./pageActions";
-import { SearchCrossFade } from "./SearchCrossFade";
+import { CrossFade } from "../shared/CrossFade";
 import { PageFrame } from "./PageFrame";
 
 export interface ActivityScaffoldProps {
@@ -74,7 +74,12 @@ function PageBody({ activity, theme, body, onOpenDrawer }: PageBodyProps) {
           onOpenDrawer={onOpenDrawer}
         />
       </div>
-      <SearchCrossFade showSecond={showResults} first={body} second={<SearchResultsView />} />
+      <CrossFade
+        showSecond={showResults}
+        first={body}
+        second={<SearchResultsView />}
+        style={{ flex: "1 1 auto", minHeight: 0 }}
+      />
     </>
   );
 }

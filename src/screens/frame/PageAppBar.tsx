@@ -1,16 +1,11 @@
 import AppBar from "@mui/material/AppBar";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { AppBarAction } from "../../model/appBarAction";
 import { useControllerState } from "../../platform/state";
 import { SearchModeController, SearchOpen } from "../search/searchModeController";
 import { SearchModeScope } from "../search/searchScopes";
-import { usePageContext } from "../shared/usePageContext";
-import { buildAppBarActions } from "./AppBarActions";
-import { statusBarInset, toolbarHeight } from "./headerMetrics";
-import { LeadingButton } from "./LeadingButton";
-import { SearchBar } from "./SearchBar";
+import { statusBarInset } from "./headerMetrics";
+import { PageToolbar, SearchBarOverToolbar } from "./PageToolbar";
 
 export interface PageAppBarProps {
   /** Whether the bar may show its leading button (drawer or back). */
@@ -24,7 +19,6 @@ export interface PageAppBarProps {
   readonly onOpenDrawer?: () => void;
 }
 
-const titleSpacing = 16;
 const createSearchMode = () => new SearchModeController();
 
 /** A page's header: an app bar with its own search mode, and the search bar over its toolbar. */
@@ -45,9 +39,6 @@ function PageAppBarStack({
   onOpenDrawer,
 }: PageAppBarProps) {
   const searchOpen = useControllerState(SearchModeScope.useController()) instanceof SearchOpen;
-  const context = usePageContext();
-  const leading = showLeading ? <LeadingButton onOpenDrawer={onOpenDrawer} /> : null;
-
   return (
     <div style={{ position: "relative", height: "100%" }}>
       <AppBar
@@ -56,38 +47,15 @@ function PageAppBarStack({
         {...(elevation === undefined ? {} : { elevation })}
         style={{ height: "100%", paddingTop: statusBarInset, boxSizing: "border-box" }}
       >
-        {/* Covered by the search bar while search is open. */}
-        <Toolbar
-          disableGutters
-          inert={searchOpen}
-          aria-hidden={searchOpen || undefined}
-          style={{ height: toolbarHeight, minHeight: toolbarHeight }}
-        >
-          {leading}
-          <Typography
-            variant="h6"
-            component="h1"
-            noWrap
-            style={{ flex: "1 1 auto", minWidth: 0, paddingInline: titleSpacing }}
-          >
-            {title}
-          </Typography>
-          {buildAppBarActions(context, actions)}
-        </Toolbar>
+        <PageToolbar
+          showLeading={showLeading}
+          title={title}
+          actions={actions}
+          searchOpen={searchOpen}
+          onOpenDrawer={onOpenDrawer}
+        />
       </AppBar>
-      <div
-        style={{
-          position: "absolute",
-          top: statusBarInset,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          zIndex: 1,
-          pointerEvents: searchOpen ? "auto" : "none",
-        }}
-      >
-        <SearchBar onQueryChanged={onQueryChanged} height={toolbarHeight} />
-      </div>
+      <SearchBarOverToolbar searchOpen={searchOpen} onQueryChanged={onQueryChanged} />
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
-import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from "react";
+import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { useControllerState } from "../../platform/state";
 import { localizeTheme, textStyleCss, useThemeData } from "../../platform/ui";
-import { useBouncingOverscroll } from "../shared/bouncingOverscroll";
+import { BouncingScroller } from "../shared/BouncingScroller";
 import { SearchResultTile } from "./SearchResultTile";
 import { SearchNotifierScope } from "./searchScopes";
 import { SearchFailed, type SearchState } from "./searchState";
@@ -78,7 +78,7 @@ export function SearchResultsArea({
   );
 }
 
-/** The vertical scroller of a results list; it bounces at its ends on every device. */
+/** The vertical scroller of a results list, filling the results area. */
 export function ResultsScroller({
   children,
   style,
@@ -86,25 +86,10 @@ export function ResultsScroller({
   readonly children: ReactNode;
   readonly style?: CSSProperties;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
-  const bounce = useBouncingOverscroll(scroller, content);
   return (
-    <div
-      ref={scroller}
-      {...bounce}
-      style={{
-        flex: "1 1 auto",
-        minHeight: 0,
-        overflowY: "auto",
-        // The bounce replaces the browser's own overscroll effect.
-        overscrollBehaviorY: "none",
-        WebkitOverflowScrolling: "touch",
-        ...style,
-      }}
-    >
-      <div ref={content}>{children}</div>
-    </div>
+    <BouncingScroller style={{ flex: "1 1 auto", minHeight: 0, ...style }}>
+      {children}
+    </BouncingScroller>
   );
 }
 

@@ -1,0 +1,79 @@
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import type { AppBarAction } from "../../model/appBarAction";
+import { usePageContext } from "../shared/usePageContext";
+import { buildAppBarActions } from "./AppBarActions";
+import { statusBarInset, toolbarHeight } from "./headerMetrics";
+import { LeadingButton } from "./LeadingButton";
+import { SearchBar } from "./SearchBar";
+
+const titleSpacing = 16;
+
+export interface PageToolbarProps {
+  /** Whether the bar shows its leading button (drawer or back). */
+  readonly showLeading: boolean;
+  readonly title: ReactNode;
+  readonly actions: readonly AppBarAction[];
+  /** True while the search bar covers the row. */
+  readonly searchOpen: boolean;
+  /** Set on a page with a drawer: the leading button opens it. */
+  readonly onOpenDrawer?: () => void;
+}
+
+/** An app bar's toolbar row: the leading button, the title and the actions. */
+export function PageToolbar({
+  showLeading,
+  title,
+  actions,
+  searchOpen,
+  onOpenDrawer,
+}: PageToolbarProps) {
+  const context = usePageContext();
+  return (
+    <Toolbar
+      disableGutters
+      // Covered by the open search bar: out of the tab order and the accessibility tree.
+      inert={searchOpen}
+      aria-hidden={searchOpen || undefined}
+      style={{ height: toolbarHeight, minHeight: toolbarHeight }}
+    >
+      {showLeading && <LeadingButton onOpenDrawer={onOpenDrawer} />}
+      <Typography
+        variant="h6"
+        component="h1"
+        noWrap
+        style={{ flex: "1 1 auto", minWidth: 0, paddingInline: titleSpacing }}
+      >
+        {title}
+      </Typography>
+      {buildAppBarActions(context, actions)}
+    </Toolbar>
+  );
+}
+
+/** The search bar over the toolbar row, below the status bar; it takes taps only while open. */
+export function SearchBarOverToolbar({
+  searchOpen,
+  onQueryChanged,
+}: {
+  readonly searchOpen: boolean;
+  readonly onQueryChanged: (query: string) => void;
+}) {
+  return (
+    <div
+      data-part="search-bar-slot"
+      style={{
+        position: "absolute",
+        top: statusBarInset,
+        left: 0,
+        right: 0,
+        height: toolbarHeight,
+        zIndex: 1,
+        pointerEvents: searchOpen ? "auto" : "none",
+      }}
+    >
+      <SearchBar onQueryChanged={onQueryChanged} height={toolbarHeight} />
+    </div>
+  );
+}

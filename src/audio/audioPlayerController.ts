@@ -14,7 +14,8 @@ import {
   QueueSnapshot,
   type AudioPlayerStateChanges,
 } from "./audioPlayerState";
-import { noCoverArt, type CoverArtSteps } from "./coverArtSteps";
+import { CoverArt } from "./coverArt";
+import type { CoverArtSteps } from "./coverArtSteps";
 import { initAudioService, installHandler, type HolderKeeper } from "./initAudioService";
 import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from "./playerEnums";
 import { PlayerError } from "./playerError";
@@ -93,7 +94,7 @@ export class AudioPlayerController
     this.tracker = options.tracker;
     this.applicationId = options.applicationId;
     this.appHolder = options.holder ?? AudioHandlerHolder.shared;
-    this.coverArt = options.coverArt ?? noCoverArt;
+    this.coverArt = options.coverArt ?? new CoverArt();
   }
 
   /** Makes the controller of a page: attaches when its activity owns playback, and loads its tracks. */

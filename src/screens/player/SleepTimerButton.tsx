@@ -1,0 +1,94 @@
+import Button from "@mui/material/Button";
+import { useEffect, useReducer, useState } from "react";
+import type { AudioPlayerState } from "../../audio/audioPlayerState";
+import { formatSleepRemaining, SleepTimer } from "../../audio/sleepTimer";
+import { Glyph, materialIcon } from "../../platform/icons";
+import { useNavigator } from "../../platform/navigator";
+import { layer } from "../../platform/registry";
+import { useControllerState } from "../../platform/state";
+import {
+  cssColor,
+  DurationWheelPicker,
+  showModalBottomSheet,
+  useThemeData,
+  withOpacity,
+} from "../../platform/ui";
+import { PlayerScope } from "./playerScope";
+
+const idleGlyph = materialIcon(58415);
+const runningGlyph = materialIcon(57657);
+
+const buildWhen = (previous: AudioPlayerState, next: AudioPlayerState) =>
+  previous.isActive !== next.isActive;
+
+/**
+ * Sets a count-down after which playback pauses; while it runs, shows the time left and cancels
+ * it on a press. The count-down ends with the page too: it would otherwise pause whatever page
+ * plays later, with nothing left on screen to cancel it.
+ */
+export function SleepTimerButton() {
+  const controller = PlayerScope.useController();
+  const { isActive } = useControllerState(controller, buildWhen);
+  const navigator = useNavigator();
+  const theme = useThemeData();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [timer] = useState(() => new SleepTimer(layer("clock"), rebuild));
+
+  useEffect(() => () => timer.cancel(), [timer]);
+  if (!isActive && timer.isRunning) timer.cancel();
+  const running = timer.isRunning;
+
+  const showSleepTimerPicker = () => {
+    void showModalBottomSheet(navigator, {
+      label: "Sleep timer",
+      theme,
+      background: cssColor(theme.dialogBackgroundColor),
+      build: () => (
+        <div
+          style={{
+            overflowY: "auto",
+            paddingBottom: "env(safe-area-inset-bottom, 0px)",
+          }}
+        >
+          <DurationWheelPicker initialMs={0} onChanged={(ms) => timer.setRemaining(ms)} />
+          <div style={{ display: "flex", justifyContent: "space-evenly", padding: 8 }}>
+            <Button onClick={() => navigator.pop()}>Cancel</Button>
+            <Button
+              onClick={() => {
+                timer.start(() => controller.pause());
+                navigator.pop();
+              }}
+            >
+              Ok
+            </Button>
+          </div>
+        </div>
+      ),
+    });
+  };
+
+  const onPress = !isActive
+    ? undefined
+    : running
+      ? () => {
+          timer.cancel();
+          rebuild();
+        }
+      : showSleepTimerPicker;
+
+  return (
+    <Button
+      disabled={onPress === undefined}
+      onClick={onPress}
+      startIcon={<Glyph icon={running ? runningGlyph : idleGlyph} size={20} />}
+      style={{
+        borderRadius: 3,
+        border: `0.3px solid ${cssColor(withOpacity(theme.colorScheme.onBackground, 0.5))}`,
+        boxSizing: "border-box",
+        textTransform: "none",
+      }}
+    >
+      {running ? formatSleepRemaining(timer.remaining) : "Sleep timer"}
+    </Button>
+  );
+}

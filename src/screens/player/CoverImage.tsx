@@ -1,4 +1,5 @@
-import { FadeInImage, shapeCss, useThemeData } from "../../platform/ui";
+import { shapeCss, useThemeData } from "../../platform/ui";
+import { FadeInImage } from "../../platform/ui/FadeInImage";
 
 /** The cover picture on a transparent card that clips it, filling its square. */
 export function CoverImage({ bytes }: { readonly bytes: Uint8Array }) {

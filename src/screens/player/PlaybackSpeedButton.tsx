@@ -1,7 +1,8 @@
 import type { AudioPlayerState } from "../../audio/audioPlayerState";
 import { playbackSpeeds, speedFace } from "../../audio/playbackSpeeds";
 import { useControllerState } from "../../platform/state";
-import { cssColor, PopupMenuButton, textStyleCss, useThemeData } from "../../platform/ui";
+import { cssColor, textStyleCss, useThemeData } from "../../platform/ui";
+import { PopupMenuButton } from "../../platform/ui/popupMenu";
 import { PlayerScope } from "./playerScope";
 
 const buildWhen = (previous: AudioPlayerState, next: AudioPlayerState) =>

@@ -1,6 +1,7 @@
 import { useReducer, useRef, type CSSProperties } from "react";
 import { formatPosition } from "../../audio/positionText";
-import { AppSlider, textStyleCss, useThemeData } from "../../platform/ui";
+import { textStyleCss, useThemeData } from "../../platform/ui";
+import { AppSlider } from "../../platform/ui/AppSlider";
 
 export interface SeekBarProps {
   /** The current item's length, in ms. */

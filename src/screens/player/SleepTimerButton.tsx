@@ -6,13 +6,9 @@ import { Glyph, materialIcon } from "../../platform/icons";
 import { useNavigator } from "../../platform/navigator";
 import { layer } from "../../platform/registry";
 import { useControllerState } from "../../platform/state";
-import {
-  cssColor,
-  DurationWheelPicker,
-  showModalBottomSheet,
-  useThemeData,
-  withOpacity,
-} from "../../platform/ui";
+import { cssColor, useThemeData, withOpacity } from "../../platform/ui";
+import { showModalBottomSheet } from "../../platform/ui/bottomSheet";
+import { DurationWheelPicker } from "../../platform/ui/DurationWheelPicker";
 import { PlayerScope } from "./playerScope";
 
 const idleGlyph = materialIcon(58415);

@@ -1,0 +1,71 @@
+// Times a user input to the first frame that shows its outcome. The probe is armed in the page
+// before the input is sent: it takes the input event's own time stamp as the start, checks the
+// outcome at every animation frame (a frame whose callback sees it paints it) and stops once
+// that frame has been handed on, when a task posted from the frame callback runs.
+
+/** In-page: arms the probe; each check names one of the outcomes below, with its argument. */
+function armInPage({ eventType, checks }) {
+  const outcomes = {
+    results({ query, rows }) {
+      if (![...document.querySelectorAll("input")].some((input) => input.value === query)) {
+        return false;
+      }
+      if (document.querySelector("[role=progressbar]")) return false;
+      const shown = [...document.querySelectorAll("[data-search-row]")].map((r) => r.textContent);
+      return shown.join("\n") === rows.join("\n");
+    },
+    echo({ query }) {
+      return document.getElementById("echo")?.textContent === query;
+    },
+    drawer() {
+      const panel = document.querySelector(".MuiDrawer-paper");
+      return !!panel && getComputedStyle(panel).visibility !== "hidden";
+    },
+    drawerEntries() {
+      const text = document.querySelector(".MuiDrawer-paper")?.textContent ?? "";
+      return text.includes("About") && text.includes("[114] ");
+    },
+    heading({ prefix }) {
+      return [...document.querySelectorAll("h1, h2, h3, h4, h5, h6, [role=heading]")].some(
+        (h) => h.textContent.startsWith(prefix) && h.getClientRects().length > 0,
+      );
+    },
+    shown({ id }) {
+      const element = document.getElementById(id);
+      return !!element && !element.hidden;
+    },
+  };
+  let start = null;
+  addEventListener(eventType, (event) => (start ??= event.timeStamp), {
+    capture: true,
+    once: true,
+  });
+  const probe = ({ check, args }) =>
+    new Promise((resolve, reject) => {
+      const timeout = setTimeout(() => reject(new Error(`no frame showed ${check}`)), 30_000);
+      const frame = () => {
+        if (start === null || !outcomes[check](args ?? {})) return requestAnimationFrame(frame);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          clearTimeout(timeout);
+          resolve(performance.now() - start);
+        };
+        channel.port2.postMessage(null);
+      };
+      requestAnimationFrame(frame);
+    });
+  window.__frameProbe = Promise.all(checks.map(probe));
+}
+
+/** Arms the probe, runs the input and resolves with the milliseconds to each check's frame. */
+export async function timeToFrames(page, eventType, checks, input) {
+  await page.evaluate(armInPage, { eventType, checks });
+  await input();
+  return page.evaluate(() => window.__frameProbe);
+}
+
+/** The same for a single check. */
+export async function timeToFrame(page, { eventType, check, args }, input) {
+  const [ms] = await timeToFrames(page, eventType, [{ check, args }], input);
+  return ms;
+}

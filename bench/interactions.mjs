@@ -1,0 +1,163 @@
+import { timeToFrame, timeToFrames } from "./frameProbe.mjs";
+
+const chapterPrefix = (n) => `[${n}] `;
+
+async function openDashboard(page, origin) {
+  await page.goto(`${origin}/`);
+  await page.getByRole("heading", { name: "Home" }).waitFor();
+  await page.waitForLoadState("networkidle");
+}
+
+async function throttle(page, rate) {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate });
+  await session.detach();
+}
+
+async function settle(page) {
+  await page.waitForFunction(() => !document.querySelector("[role=progressbar]"));
+  await page.waitForTimeout(300);
+}
+
+/** The result rows the app settles on for a query (read once, after typing it slowly). */
+async function settledRows(page, field, query) {
+  await field.fill("");
+  await settle(page);
+  await field.pressSequentially(query, { delay: 50 });
+  await settle(page);
+  return page.$$eval("[data-search-row]", (rows) => rows.map((r) => r.textContent));
+}
+
+/**
+ * Keystroke to painted results: for each query, the field holds all but its last character and
+ * the last one is typed. Returns { [query]: ms }.
+ */
+export async function measureKeystrokes(page, origin, queries) {
+  await openDashboard(page, origin);
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  const field = page.getByPlaceholder("Search");
+  await field.waitFor();
+  const times = {};
+  for (const query of queries) {
+    const rows = await settledRows(page, field, query);
+    await field.fill("");
+    await settle(page);
+    if (query.length > 1) await field.pressSequentially(query.slice(0, -1), { delay: 50 });
+    await settle(page);
+    times[query] = await timeToFrame(
+      page,
+      { eventType: "keydown", check: "results", args: { query, rows } },
+      () => page.keyboard.press(query.at(-1)),
+    );
+    await settle(page);
+  }
+  return times;
+}
+
+/** The drawer's first frame and the frame that shows its entries, on its first opening. */
+export async function measureDrawer(page, origin, cpuRate) {
+  await openDashboard(page, origin);
+  const button = page.getByRole("button", { name: "Open navigation menu" });
+  await throttle(page, cpuRate);
+  const [firstFrame, entries] = await timeToFrames(
+    page,
+    "pointerdown",
+    [{ check: "drawer" }, { check: "drawerEntries" }],
+    () => button.tap(),
+  );
+  await throttle(page, 1);
+  return { firstFrame, entries };
+}
+
+/** Tile tap to the chapter page's first frame. */
+export async function measureTileTap(page, origin, cpuRate, chapter = 1) {
+  await openDashboard(page, origin);
+  const tile = page.getByRole("button", { name: chapterPrefix(chapter) }).first();
+  await tile.scrollIntoViewIfNeeded();
+  await throttle(page, cpuRate);
+  const ms = await timeToFrame(
+    page,
+    { eventType: "pointerdown", check: "heading", args: { prefix: chapterPrefix(chapter) } },
+    () => tile.tap(),
+  );
+  await throttle(page, 1);
+  return ms;
+}
+
+async function usedHeap(session) {
+  await session.send("HeapProfiler.collectGarbage");
+  await session.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await session.send("Runtime.getHeapUsage");
+  return usedSize;
+}
+
+async function openChapterAndBack(page, chapter) {
+  const tile = page.getByRole("button", { name: chapterPrefix(chapter) }).first();
+  await tile.scrollIntoViewIfNeeded();
+  await tile.tap();
+  await page.getByRole("heading", { name: chapterPrefix(chapter) }).waitFor();
+  await page.goBack();
+  await page.getByRole("heading", { name: "Home" }).waitFor();
+  await page.waitForFunction(() => document.querySelectorAll("[data-route]").length === 1);
+}
+
+/**
+ * The JavaScript heap after `openings` chapter openings (each followed by back) against the
+ * heap after the first; the floor is the same heap measured again without any opening.
+ */
+export async function measureHeap(page, origin, openings, chapters) {
+  await openDashboard(page, origin);
+  const session = await page.context().newCDPSession(page);
+  await session.send("HeapProfiler.enable");
+  await openChapterAndBack(page, 1);
+  const first = await usedHeap(session);
+  await page.waitForTimeout(500);
+  const again = await usedHeap(session);
+  for (let i = 1; i < openings; i++) await openChapterAndBack(page, (i % chapters) + 1);
+  const last = await usedHeap(session);
+  await session.detach();
+  return { first, last, ratio: last / first, floor: again / first };
+}
+
+const floorPage = `<!doctype html><meta name="viewport" content="width=device-width">
+<input id="field" placeholder="field" style="font-size:20px">
+<div id="echo"></div>
+<button id="open" style="display:block;width:200px;height:56px">Open</button>
+<div id="panel" hidden><h1>Panel</h1></div>`;
+
+/** A plain page with a text field that echoes what is typed and a button that shows a panel. */
+export async function openFloorPage(page) {
+  await page.setContent(floorPage);
+  await page.evaluate(() => {
+    const field = document.getElementById("field");
+    const echo = document.getElementById("echo");
+    const panel = document.getElementById("panel");
+    field.addEventListener("input", () => (echo.textContent = field.value));
+    document.getElementById("open").addEventListener("click", () => {
+      panel.hidden = !panel.hidden;
+    });
+  });
+}
+
+/** The floor of a keystroke: typing into a plain field that echoes the text. */
+export async function measureKeystrokeFloor(page, query) {
+  await openFloorPage(page);
+  await page.locator("#field").fill(query.slice(0, -1));
+  await page.locator("#field").focus();
+  return timeToFrame(page, { eventType: "keydown", check: "echo", args: { query } }, () =>
+    page.keyboard.press(query.at(-1)),
+  );
+}
+
+/** The floor of a tap: a plain button that shows a panel. */
+export async function measureTapFloor(page, cpuRate) {
+  await openFloorPage(page);
+  await throttle(page, cpuRate);
+  const ms = await timeToFrame(
+    page,
+    { eventType: "pointerdown", check: "shown", args: { id: "panel" } },
+    () => page.locator("#open").tap(),
+  );
+  await throttle(page, 1);
+  return ms;
+}

@@ -1,0 +1,135 @@
+// The first-screen and interaction benchmark. Run with `npm run bench` (it builds first).
+// Every figure is the median of interleaved runs, printed beside its floor from the same run:
+// the static page for the first screen, a plain field or button for the interactions.
+// BENCH_RUNS sets the number of runs (default 5).
+import { chromium, devices } from "@playwright/test";
+import { fileURLToPath } from "node:url";
+import { measureFirstLoad } from "./firstLoad.mjs";
+import {
+  measureDrawer,
+  measureHeap,
+  measureKeystrokeFloor,
+  measureKeystrokes,
+  measureTapFloor,
+  measureTileTap,
+} from "./interactions.mjs";
+import { runLighthouse } from "./lighthouse.mjs";
+import { freePort, startServer } from "./server.mjs";
+import { buildStaticPage } from "./staticPage.mjs";
+import { formatNumber as f, Samples } from "./stats.mjs";
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const heapRuns = Math.min(runs, 3);
+const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+const distDir = fileURLToPath(new URL("../dist", import.meta.url));
+const queries = ["a", "al", "audio"];
+const cpuRate = 4;
+const openings = 50;
+const kib = (bytes) => f(bytes / 1024);
+
+const server = await startServer();
+const { origin } = server;
+const debuggingPort = await freePort();
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    "--disable-gpu",
+    "--ignore-certificate-errors",
+    `--remote-debugging-port=${debuggingPort}`,
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+  ],
+});
+const phone = { ...devices["Pixel 7"], ignoreHTTPSErrors: true };
+
+async function withPage(use) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  try {
+    return await use(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const samples = new Samples();
+try {
+  const staticPage = await withPage((page) => buildStaticPage(page, origin, distDir));
+  const firstLoad = await withPage((page) => measureFirstLoad(page, origin));
+
+  for (let run = 0; run < runs; run++) {
+    process.stderr.write(`run ${run + 1} of ${runs}\n`);
+    // Alternate the order so that drift of the machine falls on both sides.
+    const pair = [
+      ["app", `${origin}/`],
+      ["static", `${origin}${staticPage.path}`],
+    ];
+    if (run % 2) pair.reverse();
+    for (const [name, url] of pair) {
+      const result = await runLighthouse(url, debuggingPort);
+      for (const [key, value] of Object.entries(result)) samples.add(`${name}.${key}`, value);
+    }
+
+    const keys = await withPage((page) => measureKeystrokes(page, origin, queries));
+    for (const query of queries) {
+      samples.add(`key.${query}`, keys[query]);
+      samples.add(`keyFloor.${query}`, await withPage((p) => measureKeystrokeFloor(p, query)));
+    }
+    const drawer = await withPage((page) => measureDrawer(page, origin, cpuRate));
+    samples.add("drawer.first", drawer.firstFrame);
+    samples.add("drawer.entries", drawer.entries);
+    samples.add("tapFloor", await withPage((page) => measureTapFloor(page, cpuRate)));
+    samples.add("tile", await withPage((page) => measureTileTap(page, origin, cpuRate)));
+    samples.add("tapFloor", await withPage((page) => measureTapFloor(page, cpuRate)));
+    if (run < heapRuns) {
+      const heap = await withPage((page) => measureHeap(page, origin, openings, 10));
+      samples.add("heap.first", heap.first);
+      samples.add("heap.ratio", heap.ratio);
+      samples.add("heap.floor", heap.floor);
+    }
+  }
+
+  const m = (name) => samples.median(name);
+  const row = (label, app, floor, digits = 1, note = "") =>
+    `  ${label.padEnd(34)}${f(app, digits).padStart(9)}${f(floor, digits).padStart(9)}` +
+    `${f(app / floor, 2).padStart(8)}${note}`;
+  const lines = [
+    `Benchmark: medians of ${runs} interleaved runs (heap: ${heapRuns}), ${origin}`,
+    "",
+    `First-load JavaScript: ${kib(firstLoad.gzip)} KiB gzip, ${kib(firstLoad.brotli)} KiB brotli, ` +
+      `${kib(firstLoad.raw)} KiB raw, in ${firstLoad.files.length} file(s) (static page: 0)`,
+    ...firstLoad.files.map(
+      (file) => `  ${file.name}: ${kib(file.gzip)} KiB gzip, ${kib(file.brotli)} KiB brotli`,
+    ),
+    `Static limit page: ${kib(staticPage.bytes)} KiB of HTML`,
+    "",
+    `  ${"Lighthouse, mobile".padEnd(34)}${"app".padStart(9)}${"static".padStart(9)}${"ratio".padStart(8)}`,
+    row("performance score", m("app.score"), m("static.score"), 0),
+    row("largest contentful paint, ms", m("app.lcp"), m("static.lcp"), 0),
+    row("first contentful paint, ms", m("app.fcp"), m("static.fcp"), 0),
+    row("total blocking time, ms", m("app.tbt"), m("static.tbt"), 0),
+    "",
+    `  ${"Input to painted frame, ms".padEnd(34)}${"app".padStart(9)}${"floor".padStart(9)}${"ratio".padStart(8)}`,
+    ...queries.map((q) =>
+      row(`keystroke to results "${q}"`, m(`key.${q}`), m(`keyFloor.${q}`), 1, "  (a plain field)"),
+    ),
+    row(
+      `drawer first frame, ${cpuRate}x CPU`,
+      m("drawer.first"),
+      m("tapFloor"),
+      1,
+      "  (a plain button)",
+    ),
+    row(`drawer entries shown, ${cpuRate}x CPU`, m("drawer.entries"), m("tapFloor")),
+    row(`tile tap to page, ${cpuRate}x CPU`, m("tile"), m("tapFloor")),
+    "",
+    `Heap after ${openings} chapter openings / after the first: ${f(m("heap.ratio"), 3)} ` +
+      `(floor, measured again without opening: ${f(m("heap.floor"), 3)}; ` +
+      `after the first: ${kib(m("heap.first"))} KiB)`,
+  ];
+  console.log(lines.join("\n"));
+} finally {
+  await browser.close();
+  await server.stop();
+}

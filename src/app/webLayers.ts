@@ -2,6 +2,7 @@ import { WebAudioEngine } from "../platform/audio/engine/webAudioEngine";
 import { AudioService } from "../platform/audio/service/audioService";
 import { WebMediaSession } from "../platform/audio/service/webMediaSession";
 import { TestAdNetwork } from "../platform/ads/testAdNetwork";
+import { WebRandom } from "../platform/random/webRandom";
 import { WebMethodChannels } from "../platform/channels/webMethodChannels";
 import { SentryCrashClient } from "../platform/crash/sentryCrashClient";
 import { WebDeviceInfo } from "../platform/device/webDeviceInfo";
@@ -62,6 +63,7 @@ export function installWebLayers(settings: () => WebLayerSettings): void {
       }),
     ads: () => new TestAdNetwork({ baseUrl: `https://${settings().adHost}/test-ads` }),
     channels: () => new WebMethodChannels(),
+    random: () => new WebRandom(),
   };
   installLayers(web);
 }

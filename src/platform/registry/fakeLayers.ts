@@ -1,6 +1,7 @@
 import { FakeAudioEngine } from "../audio/engine/fakeAudioEngine";
 import { FakeAudioService } from "../audio/service/fakeAudioService";
 import { FakeMobileAds } from "../ads/fakeMobileAds";
+import { FakeRandom } from "../random/fakeRandom";
 import { FakeMethodChannels } from "../channels/fakeMethodChannels";
 import { FakeCrashClient } from "../crash/fakeCrashClient";
 import { FakeDeviceInfo } from "../device/fakeDeviceInfo";
@@ -38,6 +39,7 @@ export interface FakeLayers {
   readonly audioService: FakeAudioService;
   readonly ads: FakeMobileAds;
   readonly channels: FakeMethodChannels;
+  readonly random: FakeRandom;
 }
 
 let current: FakeLayers | undefined;
@@ -64,6 +66,7 @@ export function installFakeLayers(): FakeLayers {
     audioService: new FakeAudioService(),
     ads: new FakeMobileAds(),
     channels: new FakeMethodChannels(),
+    random: new FakeRandom(),
   };
   provideLayers({ ...fakes, preferences: Promise.resolve(fakes.preferences) });
   current = fakes;

@@ -1,6 +1,7 @@
 import type { AudioEngine } from "../audio/engine/types";
 import type { AudioService } from "../audio/service/audioService";
 import type { MobileAds } from "../ads/mobileAds";
+import type { RandomSource } from "../random/randomSource";
 import type { MethodChannels } from "../channels/methodChannels";
 import type { CrashClient } from "../crash/crashClient";
 import type { DeviceInfo } from "../device/deviceInfo";
@@ -37,6 +38,7 @@ export interface Layers {
   audioService: AudioService;
   ads: MobileAds;
   channels: MethodChannels;
+  random: RandomSource;
 }
 
 export type LayerName = keyof Layers;

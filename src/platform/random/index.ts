@@ -1,0 +1,3 @@
+export { type RandomSource } from "./randomSource";
+export { WebRandom } from "./webRandom";
+export { FakeRandom } from "./fakeRandom";

@@ -117,6 +117,27 @@ describe("ActivityNavigator", () => {
     expect(log).toContain("proceed");
   });
 
+  it("a walk that fails after a hook took the navigation over leaves the finish to that hook", async () => {
+    const log: string[] = [];
+    let finish: (() => void) | undefined;
+    navigator.addHook({
+      interceptNavigation: async (_activity, done) => {
+        finish = done;
+        navigator.addHook(recordingHook(log, "late"));
+        return true;
+      },
+      onActivityShown: () => {},
+    });
+    await navigator.runNavigationHooks(chapter, () => log.push("proceed"));
+    expect(crash.captures[0].error).toBeInstanceOf(ConcurrentModificationError);
+    expect(log).toEqual([]);
+    expect(flurry.named("v3-navigation")).toHaveLength(0);
+
+    finish!();
+    expect(log).toEqual(["late.shown " + chapter.routeId, "proceed"]);
+    expect(flurry.named("v3-navigation")).toHaveLength(1);
+  });
+
   it("an unknown route fails the push, is reported, and the second failure leaves the run", async () => {
     const pushes: string[] = [];
     const failing = {

@@ -62,10 +62,10 @@ export class ActivityNavigator {
 
   async runNavigationHooks(activity: Activity, proceed: () => void): Promise<void> {
     const finishNavigation = this.makeFinishNavigation(activity, proceed);
+    let takenOver = false;
     try {
       const hooks = this.hooks;
       const length = hooks.length;
-      let takenOver = false;
       for (let i = 0; i < length; i++) {
         if (await hooks[i].interceptNavigation(activity, finishNavigation)) takenOver = true;
         // A hook appended while an earlier one was awaited breaks the walk, as a list iterator would.
@@ -74,7 +74,9 @@ export class ActivityNavigator {
       if (!takenOver) finishNavigation();
     } catch (error) {
       await this.reporting.reportFailure(error, activity);
-      finishNavigation();
+      // A hook that took the navigation over finishes it itself; finishing here too would
+      // open the activity twice.
+      if (!takenOver) finishNavigation();
     }
   }
 

@@ -11,7 +11,7 @@ export type PeerAnswer =
   { readonly status: number; readonly body?: unknown; readonly delayMs?: number } | "never";
 
 export const noFill: PeerAnswer = { status: 204 };
-export const adFill: PeerAnswer = {
+export const adFill: Exclude<PeerAnswer, "never"> = {
   status: 200,
   body: { headline: "Journey test ad", adapter: "JourneyAdapter" },
 };

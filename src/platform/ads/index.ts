@@ -1,5 +1,4 @@
 export * from "./mobileAds";
-export { getMobileAds } from "./mobileAdsInstance";
 export { AdWidget, type AdWidgetProps } from "./AdWidget";
 export {
   FakeMobileAds,

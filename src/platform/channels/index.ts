@@ -5,5 +5,4 @@ export {
   type MethodChannels,
   type MethodHandler,
 } from "./methodChannels";
-export { getMethodChannels } from "./methodChannelsInstance";
 export { FakeMethodChannels, type RecordedMethodCall } from "./fakeMethodChannels";

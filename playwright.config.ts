@@ -1,8 +1,12 @@
 import { defineConfig, devices } from "@playwright/test";
 import { existsSync } from "node:fs";
 import { execSync } from "node:child_process";
+import { loadEnv } from "vite";
 
-const port = Number(process.env.PORT ?? 8443);
+// The port the build's hosts are baked with and the server listens on (see .env).
+const port = Number(loadEnv("production", process.cwd(), "VITE_").VITE_PORT);
+if (!Number.isInteger(port) || port < 1 || port > 65535)
+  throw new Error("VITE_PORT is not set to a port number (see .env)");
 
 // Playwright's own browser download is not available here; use the system chromium.
 function chromiumPath(): string | undefined {
@@ -55,7 +59,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `node server/start.mjs --port ${port}`,
+    command: "node server/start.mjs",
     url: `https://localhost:${port}/`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: !process.env.CI,

@@ -33,6 +33,15 @@ function positiveInteger(env, name) {
   return Number(raw);
 }
 
+/** The one port of the app: the server's, and the one the build's hosts are baked with. */
+export function parsePort(env) {
+  const raw = env.VITE_PORT;
+  if (raw === undefined || raw === "") throw new Error("VITE_PORT is not set (see .env)");
+  if (!/^\d{1,5}$/.test(raw) || Number(raw) < 1 || Number(raw) > 65535)
+    throw new Error("VITE_PORT is malformed (expected a port number, 1 to 65535)");
+  return Number(raw);
+}
+
 /** The settings the local server needs, read exactly as the build reads them. */
 export function readServerSettings({ mode = "production", root = process.cwd() } = {}) {
   const env = loadEnv(mode, root, ["VITE_", "CRASH_RECEIVER_"]);
@@ -45,6 +54,7 @@ export function readServerSettings({ mode = "production", root = process.cwd() }
     ].filter(([, value]) => value !== undefined),
   );
   return {
+    port: parsePort(env),
     contentFolder,
     contentHost: env.VITE_CONTENT_HOST ?? "",
     crashDsn: env.VITE_CRASH_DSN ? parseCrashDsn(env.VITE_CRASH_DSN) : null,

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { parseCrashDsn, readServerSettings } from "./settings.mjs";
+import { parseCrashDsn, parsePort, readServerSettings } from "./settings.mjs";
 
 let root;
 
@@ -27,18 +27,26 @@ describe("readServerSettings", () => {
     clearViteEnv();
     writeFileSync(
       join(root, ".env"),
-      "VITE_CONTENT_FOLDER=recitations\nVITE_CRASH_DSN=https://aaa@localhost:8443/1\nVITE_CONTENT_HOST=localhost:8443\n",
+      [
+        "VITE_PORT=8443",
+        "VITE_CONTENT_FOLDER=recitations",
+        "VITE_CRASH_DSN=https://aaa@localhost:${VITE_PORT}/1",
+        "VITE_CONTENT_HOST=localhost:${VITE_PORT}",
+        "",
+      ].join("\n"),
     );
     writeFileSync(
       join(root, ".env.local"),
       "VITE_CONTENT_FOLDER=/local/audio/\nCRASH_RECEIVER_MAX_REPORTS=20\n",
     );
-    vi.stubEnv("VITE_CRASH_DSN", "https://bbb@localhost:9443/77");
+    vi.stubEnv("VITE_PORT", "9443");
     vi.stubEnv("CRASH_RECEIVER_MAX_BYTES", "1000");
+    // The one port setting reaches the hosts that name it.
     expect(readServerSettings({ root })).toEqual({
+      port: 9443,
       contentFolder: "local/audio",
-      contentHost: "localhost:8443",
-      crashDsn: { publicKey: "bbb", projectId: "77", host: "localhost:9443" },
+      contentHost: "localhost:9443",
+      crashDsn: { publicKey: "aaa", projectId: "1", host: "localhost:9443" },
       receiver: { maxReports: 20, maxBytes: 1000 },
     });
   });
@@ -46,7 +54,7 @@ describe("readServerSettings", () => {
   it.each(["0", "-3", "12kb", "1.5"])("refuses a receiver limit of %j, naming it", (value) => {
     root = mkdtempSync(join(tmpdir(), "settings-test-"));
     clearViteEnv();
-    writeFileSync(join(root, ".env"), "VITE_CONTENT_FOLDER=recitations\n");
+    writeFileSync(join(root, ".env"), "VITE_PORT=8443\nVITE_CONTENT_FOLDER=recitations\n");
     vi.stubEnv("CRASH_RECEIVER_MAX_BYTES", value);
     expect(() => readServerSettings({ root })).toThrow(/^CRASH_RECEIVER_MAX_BYTES is malformed/);
   });
@@ -55,6 +63,22 @@ describe("readServerSettings", () => {
     root = mkdtempSync(join(tmpdir(), "settings-test-"));
     clearViteEnv();
     expect(() => readServerSettings({ root })).toThrow("VITE_CONTENT_FOLDER is not set");
+  });
+});
+
+describe("parsePort", () => {
+  it.each([
+    ["", /VITE_PORT is not set/],
+    ["0", /VITE_PORT is malformed/],
+    ["65536", /VITE_PORT is malformed/],
+    ["84 43", /VITE_PORT is malformed/],
+    ["8443x", /VITE_PORT is malformed/],
+  ])("refuses %j, naming the setting", (value, message) => {
+    expect(() => parsePort({ VITE_PORT: value })).toThrow(message);
+  });
+
+  it("reads a port", () => {
+    expect(parsePort({ VITE_PORT: "9443" })).toBe(9443);
   });
 });
 

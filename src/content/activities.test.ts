@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+
+const env = import.meta.env;
 import { SearchType } from "../model/activity";
 import { AudioSourceType } from "../model/tracks";
 import { fontAwesomeSolid } from "../platform/icons/iconData";
@@ -35,7 +37,7 @@ describe("chapter activities", () => {
       expect(rest).toEqual([]);
       expect(track.sourceType).toBe(AudioSourceType.network);
       expect(track.uri).toBe(
-        `https://localhost:8443/recitations/${String(n).padStart(3, "0")}.mp3`,
+        `https://${env.VITE_CONTENT_HOST}/${env.VITE_CONTENT_FOLDER}/${String(n).padStart(3, "0")}.mp3`,
       );
       expect([track.metadata.title, track.metadata.subtitle]).toEqual([
         activity.title,
@@ -144,7 +146,7 @@ describe("the other activities", () => {
       "null",
       "null",
     ]);
-    expect(about.publisherName).toBe("Vandelis Audio");
+    expect(about.publisherName).toBe(env.VITE_PUBLISHER_NAME);
     expect(about.appBarActions).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+
+const env = import.meta.env;
 import { BannerAdUnit, InterstitialAdUnit } from "../model/adUnits";
 import { initDrawerMenu } from "./drawer";
 import {
@@ -46,18 +48,15 @@ describe("the app configuration", () => {
       configuration.analyticsKeyAndroid,
       configuration.analyticsKeyIos,
       configuration.projectId,
-    ]).toEqual(["VNDL7K2QX9M4PZ8R3TWA", "VNDL5H8JC2N6QY4B9XEF", "284915"]);
-    expect(configuration.crashReport.props()).toEqual([
-      "531846",
-      "https://4f9d2c7be1a84035a6e2d18c9b7f3a51@localhost:8443/4507283",
-    ]);
+    ]).toEqual([env.VITE_FLURRY_KEY_ANDROID, env.VITE_FLURRY_KEY_IOS, env.VITE_PROJECT_ID]);
+    expect(configuration.crashReport.props()).toEqual([env.VITE_CRASH_USER_ID, env.VITE_CRASH_DSN]);
     expect(configuration.eventEndpoint.props()).toEqual([
-      "https://events.localhost",
-      "3f6c2a9e-8b1d-4c7a-9e52-0d4b7f1a6c38",
-      "5e2a91c7",
+      `https://${env.VITE_EVENT_HOST}`,
+      env.VITE_APP_UUID,
+      env.VITE_APP_KEY,
       true,
     ]);
-    expect(String(configuration.eventEndpoint)).not.toContain("5e2a91c7");
+    expect(String(configuration.eventEndpoint)).not.toContain(env.VITE_APP_KEY);
   });
 
   it("holds the rate-prompt values", () => {
@@ -81,11 +80,11 @@ describe("the app configuration", () => {
       interstitial.loaded,
       interstitial.loading,
       interstitial.ad,
-    ]).toEqual(["ca-app-pub-3940256099942544/1033173712", undefined, false, false, undefined]);
+    ]).toEqual([env.VITE_INTERSTITIAL_UNIT_ID, undefined, false, false, undefined]);
     expect(interstitial.lastFailedLoadAt).toBe(0);
     expect(configuration.bannerAdUnits).toHaveLength(1);
     expect(configuration.bannerAdUnits[0]).toBeInstanceOf(BannerAdUnit);
-    expect(configuration.bannerAdUnits[0].unitId).toBe("ca-app-pub-3940256099942544/6300978111");
+    expect(configuration.bannerAdUnits[0].unitId).toBe(env.VITE_BANNER_UNIT_ID);
     expect([configuration.nativeAdUnits, configuration.otherAdUnits]).toEqual([[], []]);
   });
 

@@ -38,7 +38,7 @@ it("the dividers and the header take their fixed values", () => {
   expect(menu.items[116].equals(divider)).toBe(true);
   expect([menu.appName, menu.description, menu.headerImage.assetPath]).toEqual([
     "Vandelis",
-    "All 114 chapters, recited",
+    import.meta.env.VITE_DRAWER_DESCRIPTION,
     "downloaded_assets/file_1689849083998.png",
   ]);
   expect(menu.scrollController.offset).toBe(0);

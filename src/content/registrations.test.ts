@@ -148,7 +148,7 @@ describe("tiles", () => {
     const card = registration.tiles.get(cardId) as LinkCard;
     expect(card).toBeInstanceOf(LinkCard);
     expect(card.url).toBe(
-      "http://play.google.com/store/apps/details?id=com.kestova.dev531846.app284915",
+      `http://${import.meta.env.VITE_STORE_HOST}/store/apps/details?id=com.kestova.dev531846.app284915`,
     );
     expect([card.columnSpan, card.rowSpan, card.gridSpan.columns, card.gridSpan.rows]).toEqual([
       4, 1, 4, 1,

@@ -21,8 +21,12 @@ const valid: Record<string, string> = {
 };
 
 describe("content settings", () => {
-  it("read the committed local defaults from the build's environment", () => {
-    expect(contentSettings()).toEqual(parseContentSettings(valid));
+  it("read this build's environment, whatever it overrides", () => {
+    expect(contentSettings()).toEqual(parseContentSettings(import.meta.env));
+    expect([contentSettings().contentHost, contentSettings().crashDsn]).toEqual([
+      import.meta.env.VITE_CONTENT_HOST,
+      import.meta.env.VITE_CRASH_DSN,
+    ]);
     expect(contentSettings()).toBe(contentSettings());
   });
 

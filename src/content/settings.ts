@@ -1,5 +1,3 @@
-import { lazy } from "../platform/state/lazy";
-
 /** The values the app definition fixes by form only. Keys and secrets live here and nowhere else. */
 export interface ContentSettings {
   /** Host (and port) of the audio files. */
@@ -131,5 +129,13 @@ export function parseContentSettings(env: Env): ContentSettings {
   return values as ContentSettings;
 }
 
-/** The app's settings, read from the build's environment and checked on first read. */
-export const contentSettings = lazy(() => parseContentSettings(import.meta.env));
+let read: ContentSettings | undefined;
+
+/**
+ * The app's settings, read from the build's environment and checked on first read. (The build
+ * checks them too, from vite.config.ts, which is why this file imports nothing.)
+ */
+export function contentSettings(): ContentSettings {
+  read ??= parseContentSettings(import.meta.env);
+  return read;
+}

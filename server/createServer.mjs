@@ -1,6 +1,7 @@
 import { createServer } from "node:https";
 import { resolve } from "node:path";
 import { createAdNetwork } from "./adNetwork.mjs";
+import { createPackagedFileServer, documentHeaders, isPackagedPath } from "./assetHeaders.mjs";
 import { createCrashReceiver } from "./crashReceiver.mjs";
 import { answerError, createFileServer } from "./staticFiles.mjs";
 
@@ -38,16 +39,15 @@ export function createRequestHandler({
   ];
   const contentPrefix = `/${contentFolder.replace(/^\/+|\/+$/g, "")}/`;
   const serveContent = createFileServer(contentDir, { cacheControl: () => "no-cache", log });
-  const serveApp = createFileServer(distDir, {
-    single: true,
-    cacheControl: (pathname) => (HASHED_ASSET.test(pathname) ? IMMUTABLE : "no-cache"),
-    log,
-  });
+  const appCacheControl = (pathname) => (HASHED_ASSET.test(pathname) ? IMMUTABLE : "no-cache");
+  const serveApp = createFileServer(distDir, { single: true, cacheControl: appCacheControl, log });
+  const servePackaged = createPackagedFileServer(distDir, { cacheControl: appCacheControl, log });
 
   async function route(req, res) {
     const url = new URL(req.url ?? "/", "https://localhost");
     res.setHeader("X-Content-Type-Options", "nosniff");
-    for (const [name, value] of Object.entries(extraHeaders(req, url))) res.setHeader(name, value);
+    const headers = { ...documentHeaders(url.pathname), ...extraHeaders(req, url) };
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     for (const handler of mounted) if (handler.handle(req, res, url)) return;
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { Allow: "GET, HEAD", "Content-Type": "text/plain; charset=utf-8" });
@@ -62,7 +62,7 @@ export function createRequestHandler({
       await serveContent(req, res, url.pathname.slice(contentPrefix.length - 1));
       return;
     }
-    await serveApp(req, res, url.pathname);
+    await (isPackagedPath(url.pathname) ? servePackaged : serveApp)(req, res, url.pathname);
   }
 
   return function handleRequest(req, res) {

@@ -1,17 +1,31 @@
+import { lazy, Suspense, type ReactNode } from "react";
 import type { Activity } from "../model/activity";
 import type { ActivityPageFactories } from "../model/activityPageFactories";
 import { DashboardPage } from "../screens/dashboard/DashboardPage";
 import { ActivityScaffold } from "../screens/frame/ActivityScaffold";
+
+// Pages the first screen does not need load as chunks of their own.
+const WebViewPage = lazy(() =>
+  import("../screens/webview/WebViewPage").then((module) => ({ default: module.WebViewPage })),
+);
 
 /** The frame of a kind whose page is not built yet: its title over an empty body. */
 function PendingActivityPage({ activity }: { readonly activity: Activity }) {
   return <ActivityScaffold activity={activity} body={null} />;
 }
 
+function Chunk({ children }: { readonly children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
+
 /** The page of each activity kind, which the route table builds. */
 export const activityPages: ActivityPageFactories = {
   audio: (activity) => <PendingActivityPage activity={activity} />,
-  htmlArchive: (activity) => <PendingActivityPage activity={activity} />,
+  htmlArchive: (activity) => (
+    <Chunk>
+      <WebViewPage activity={activity} />
+    </Chunk>
+  ),
   dashboard: (activity) => <DashboardPage activity={activity} />,
   about: (activity) => <PendingActivityPage activity={activity} />,
 };

@@ -6,7 +6,10 @@ import { WebRandom } from "../platform/random/webRandom";
 import { WebMethodChannels } from "../platform/channels/webMethodChannels";
 import { SentryCrashClient } from "../platform/crash/sentryCrashClient";
 import { WebDeviceInfo } from "../platform/device/webDeviceInfo";
+import type { FirebaseOptions } from "../platform/firebase/firebase";
+import { WebFirebase } from "../platform/firebase/webFirebase";
 import { DeveloperLogFlurryAgent } from "../platform/flurry/flurryAgent";
+import { WebHttpClient } from "../platform/http/webHttpClient";
 import { WebUrlLauncher } from "../platform/launcher/webUrlLauncher";
 import { WebAppLifecycle } from "../platform/lifecycle/webAppLifecycle";
 import { consoleLogSink } from "../platform/log/log";
@@ -30,6 +33,7 @@ type WebLayerFactories = { readonly [K in LayerName]: () => Layers[K] };
 export interface WebLayerSettings {
   /** Host (and port) of the test ad network. */
   readonly adHost: string;
+  readonly firebase?: FirebaseOptions;
 }
 
 /** The one place that wires the web implementation of every platform layer. */
@@ -64,6 +68,8 @@ export function installWebLayers(settings: () => WebLayerSettings): void {
     ads: () => new TestAdNetwork({ baseUrl: `https://${settings().adHost}/test-ads` }),
     channels: () => new WebMethodChannels(),
     random: () => new WebRandom(),
+    http: () => new WebHttpClient(),
+    firebase: () => new WebFirebase(() => settings().firebase),
   };
   installLayers(web);
 }

@@ -39,6 +39,7 @@ describe("content settings", () => {
     ["VITE_CONTENT_FOLDER", "/recitations/"],
     ["VITE_EVENT_HOST", "events.localhost/v3"],
     ["VITE_AD_HOST", "https://localhost:8443"],
+    ["VITE_EVENT_HOST", "events.localhost:8443"],
     ["VITE_APP_UUID", "3F6C2A9E-8B1D-4C7A-9E52-0D4B7F1A6C38"],
     ["VITE_APP_KEY", "5e2a91c"],
     ["VITE_PROJECT_ID", "28a915"],
@@ -57,5 +58,39 @@ describe("content settings", () => {
     expect(() => parseContentSettings(env)).toThrow(
       /VITE_APP_KEY is not set[\s\S]*VITE_CRASH_USER_ID is not set/,
     );
+  });
+
+  const firebase = {
+    VITE_FIREBASE_API_KEY: "AIzaSyD3v8Qk2LmN7pR4tW9xZ1bC5fH6jK0sE2g",
+    VITE_FIREBASE_APP_ID: "1:284915531846:web:9c4e2a7b1d3f5a60",
+    VITE_FIREBASE_PROJECT_ID: "vandelis-audio",
+    VITE_FIREBASE_MEASUREMENT_ID: "G-7QK2M9XW4P",
+  };
+
+  it("leave the Firebase options out when none of them is set", () => {
+    expect(parseContentSettings(valid).firebase).toBeUndefined();
+  });
+
+  it("read the Firebase options as a group", () => {
+    expect(parseContentSettings({ ...valid, ...firebase }).firebase).toEqual({
+      apiKey: firebase.VITE_FIREBASE_API_KEY,
+      appId: firebase.VITE_FIREBASE_APP_ID,
+      projectId: firebase.VITE_FIREBASE_PROJECT_ID,
+      measurementId: firebase.VITE_FIREBASE_MEASUREMENT_ID,
+    });
+  });
+
+  it("reject a partial or malformed set of Firebase options without echoing a value", () => {
+    const attempt = () =>
+      parseContentSettings({
+        ...valid,
+        ...firebase,
+        VITE_FIREBASE_APP_ID: "",
+        VITE_FIREBASE_MEASUREMENT_ID: "UA-1234",
+      });
+    expect(attempt).toThrow(
+      /VITE_FIREBASE_APP_ID is not set[\s\S]*VITE_FIREBASE_MEASUREMENT_ID is malformed/,
+    );
+    expect(attempt).not.toThrow(firebase.VITE_FIREBASE_API_KEY);
   });
 });

@@ -21,13 +21,22 @@ export interface ContentSettings {
   readonly bannerUnitId: string;
   readonly drawerDescription: string;
   readonly publisherName: string;
+  /** The Firebase project's web options; without them Firebase is not started. */
+  readonly firebase?: FirebaseWebOptions;
+}
+
+export interface FirebaseWebOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly projectId: string;
+  readonly measurementId: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
-interface Rule {
+interface Rule<F = keyof ContentSettings> {
   readonly variable: string;
-  readonly field: keyof ContentSettings;
+  readonly field: F;
   readonly pattern: RegExp;
   readonly shape: string;
 }
@@ -35,6 +44,9 @@ interface Rule {
 const host =
   /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*(?::\d{1,5})?$/;
 const hostShape = "a host name with an optional port, without scheme or path";
+// Pings and event reports always go to the standard HTTPS port.
+const hostName =
+  /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
 const digits = /^\d+$/;
 const adUnitId = /^ca-app-pub-\d{16}\/\d{10}$/;
 const adUnitShape = 'an ad unit id: "ca-app-pub-", 16 digits, "/", 10 digits';
@@ -50,8 +62,13 @@ const rules: readonly Rule[] = [
     shape: "a path without leading or trailing slash",
   },
   { variable: "VITE_STORE_HOST", field: "storeHost", pattern: host, shape: hostShape },
-  { variable: "VITE_EVENT_HOST", field: "eventHost", pattern: host, shape: hostShape },
   { variable: "VITE_AD_HOST", field: "adHost", pattern: host, shape: hostShape },
+  {
+    variable: "VITE_EVENT_HOST",
+    field: "eventHost",
+    pattern: hostName,
+    shape: "a host name without scheme, port or path",
+  },
   {
     variable: "VITE_APP_UUID",
     field: "appUuid",
@@ -110,13 +127,45 @@ const rules: readonly Rule[] = [
   },
 ];
 
-/** Reads and checks every setting; one error lists every variable that is missing or malformed. */
-export function parseContentSettings(env: Env): ContentSettings {
-  const values: Partial<Record<keyof ContentSettings, string>> = {};
-  const problems: string[] = [];
-  for (const rule of rules) {
+/** Optional as a group: all of them or none. */
+const firebaseRules: readonly Rule<keyof FirebaseWebOptions>[] = [
+  {
+    variable: "VITE_FIREBASE_API_KEY",
+    field: "apiKey",
+    pattern: /^[A-Za-z0-9_-]{20,100}$/,
+    shape: "a Firebase web API key",
+  },
+  {
+    variable: "VITE_FIREBASE_APP_ID",
+    field: "appId",
+    pattern: /^\d+:\d+:web:[0-9a-f]+$/,
+    shape: "a Firebase web app id: <digits>:<digits>:web:<hexadecimal digits>",
+  },
+  {
+    variable: "VITE_FIREBASE_PROJECT_ID",
+    field: "projectId",
+    pattern: /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/,
+    shape: "a Firebase project id",
+  },
+  {
+    variable: "VITE_FIREBASE_MEASUREMENT_ID",
+    field: "measurementId",
+    pattern: /^G-[A-Z0-9]+$/,
+    shape: 'a measurement id: "G-" and upper-case letters or digits',
+  },
+];
+
+const isSet = (raw: Env[string]): raw is string => typeof raw === "string" && raw !== "";
+
+function readRules<F extends string>(
+  env: Env,
+  list: readonly Rule<F>[],
+  problems: string[],
+): Partial<Record<F, string>> {
+  const values: Partial<Record<F, string>> = {};
+  for (const rule of list) {
     const raw = env[rule.variable];
-    if (typeof raw !== "string" || raw === "") {
+    if (!isSet(raw)) {
       problems.push(`${rule.variable} is not set (expected ${rule.shape})`);
     } else if (!rule.pattern.test(raw)) {
       // The value itself stays out of the message: some of these are keys.
@@ -125,8 +174,17 @@ export function parseContentSettings(env: Env): ContentSettings {
       values[rule.field] = raw;
     }
   }
+  return values;
+}
+
+/** Reads and checks every setting; one error lists every variable that is missing or malformed. */
+export function parseContentSettings(env: Env): ContentSettings {
+  const problems: string[] = [];
+  const values: Record<string, unknown> = readRules(env, rules, problems);
+  if (firebaseRules.some((rule) => isSet(env[rule.variable])))
+    values.firebase = readRules(env, firebaseRules, problems);
   if (problems.length > 0) throw new Error(`Invalid app settings:\n  ${problems.join("\n  ")}`);
-  return values as ContentSettings;
+  return values as unknown as ContentSettings;
 }
 
 let read: ContentSettings | undefined;

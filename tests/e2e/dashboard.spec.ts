@@ -45,8 +45,9 @@ test("opening a chapter logs the navigation twice and keeps the dashboard's scro
 
   await chapter.click();
   await expect(page.getByRole("heading", { name: /^\[20\] / })).toBeVisible();
-  await expect.poll(() => events.filter((e) => e.startsWith("v3-navigation")).length).toBe(2);
-  expect(events[0]).toBe('v3-navigation {"to":"OnlineAudioActivity"}');
+  const navigations = () => events.filter((e) => e.startsWith("v3-navigation"));
+  await expect.poll(() => navigations().length).toBe(2);
+  expect(navigations()[0]).toBe('v3-navigation {"to":"OnlineAudioActivity"}');
 
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();

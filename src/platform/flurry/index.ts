@@ -1,2 +1,2 @@
 export * from "./flurryAgent";
-export { FakeFlurryAgent } from "./fakeFlurryAgent";
+export { FakeFlurryAgent, type FlurryCall } from "./fakeFlurryAgent";

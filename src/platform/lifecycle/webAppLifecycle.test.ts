@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppLifecycleState } from "./appLifecycle";
 import { FakeAppLifecycle } from "./fakeAppLifecycle";
 import { WebAppLifecycle } from "./webAppLifecycle";
@@ -46,6 +46,17 @@ describe("WebAppLifecycle", () => {
     steps();
     expect(heard).toEqual(expected);
     expect(lifecycle!.state).toBe(expected[expected.length - 1]);
+  });
+
+  it("stays resumed while focus moves into the page's own frame and back", () => {
+    const active = vi.spyOn(document, "activeElement", "get");
+    const heard = observed();
+    active.mockReturnValue(document.createElement("iframe"));
+    fire("blur");
+    fire("focus");
+    active.mockReturnValue(document.body);
+    fire("blur");
+    expect(heard).toEqual(["inactive"]);
   });
 
   it("starts paused in a hidden page and stops listening after dispose", () => {

@@ -7,7 +7,8 @@ import {
 
 /**
  * The lifecycle of a browser tab: a hidden page is paused (passing through inactive), a visible
- * one resumed; losing window focus while visible makes it inactive.
+ * one resumed; losing window focus while visible makes it inactive, unless the focus moved into a
+ * frame of the page itself (the in-app web view), which is still the app in the foreground.
  */
 export class WebAppLifecycle implements AppLifecycle {
   private readonly broadcaster: LifecycleBroadcaster;
@@ -48,6 +49,8 @@ export class WebAppLifecycle implements AppLifecycle {
   };
 
   private readonly onBlur = (): void => {
+    // The window hears blur when focus enters one of its frames; the frame is already active then.
+    if (this.doc.activeElement?.tagName === "IFRAME") return;
     if (this.broadcaster.state === "resumed") this.broadcaster.moveTo("inactive");
   };
 

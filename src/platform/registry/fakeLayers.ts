@@ -5,7 +5,9 @@ import { FakeRandom } from "../random/fakeRandom";
 import { FakeMethodChannels } from "../channels/fakeMethodChannels";
 import { FakeCrashClient } from "../crash/fakeCrashClient";
 import { FakeDeviceInfo } from "../device/fakeDeviceInfo";
+import { FakeFirebase } from "../firebase/fakeFirebase";
 import { FakeFlurryAgent } from "../flurry/fakeFlurryAgent";
+import { FakeHttpClient } from "../http/fakeHttpClient";
 import { FakeUrlLauncher } from "../launcher/fakeUrlLauncher";
 import { FakeAppLifecycle } from "../lifecycle/fakeAppLifecycle";
 import { RecordingLogSink } from "../log/fakeLogSink";
@@ -40,6 +42,8 @@ export interface FakeLayers {
   readonly ads: FakeMobileAds;
   readonly channels: FakeMethodChannels;
   readonly random: FakeRandom;
+  readonly http: FakeHttpClient;
+  readonly firebase: FakeFirebase;
 }
 
 let current: FakeLayers | undefined;
@@ -67,6 +71,8 @@ export function installFakeLayers(): FakeLayers {
     ads: new FakeMobileAds(),
     channels: new FakeMethodChannels(),
     random: new FakeRandom(),
+    http: new FakeHttpClient(),
+    firebase: new FakeFirebase(),
   };
   provideLayers({ ...fakes, preferences: Promise.resolve(fakes.preferences) });
   current = fakes;

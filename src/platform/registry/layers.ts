@@ -5,7 +5,9 @@ import type { RandomSource } from "../random/randomSource";
 import type { MethodChannels } from "../channels/methodChannels";
 import type { CrashClient } from "../crash/crashClient";
 import type { DeviceInfo } from "../device/deviceInfo";
+import type { FirebasePlatform } from "../firebase/firebase";
 import type { FlurryAgent } from "../flurry/flurryAgent";
+import type { HttpClient } from "../http/httpClient";
 import type { UrlLauncher } from "../launcher/urlLauncher";
 import type { AppLifecycle } from "../lifecycle/appLifecycle";
 import type { LogSink } from "../log/log";
@@ -39,6 +41,8 @@ export interface Layers {
   ads: MobileAds;
   channels: MethodChannels;
   random: RandomSource;
+  http: HttpClient;
+  firebase: FirebasePlatform;
 }
 
 export type LayerName = keyof Layers;

@@ -1,0 +1,1 @@
+export { base64url, hmacSha1, utf8 } from "./hmacSha1";

@@ -1,0 +1,3 @@
+export { type HttpClient, type HttpResponse } from "./httpClient";
+export { WebHttpClient } from "./webHttpClient";
+export { FakeHttpClient, type FakeRequest } from "./fakeHttpClient";

@@ -1,12 +1,17 @@
 import { lazy, Suspense, type ReactNode } from "react";
 import type { Activity } from "../model/activity";
 import type { ActivityPageFactories } from "../model/activityPageFactories";
+import { ScrollController } from "../model/scrollController";
 import { DashboardPage } from "../screens/dashboard/DashboardPage";
 import { ActivityScaffold } from "../screens/frame/ActivityScaffold";
 
 // Pages the first screen does not need load as chunks of their own.
 const WebViewPage = lazy(() =>
   import("../screens/webview/WebViewPage").then((module) => ({ default: module.WebViewPage })),
+);
+
+const AboutPage = lazy(() =>
+  import("../screens/about/AboutPage").then((module) => ({ default: module.AboutPage })),
 );
 
 /** The frame of a kind whose page is not built yet: its title over an empty body. */
@@ -27,5 +32,10 @@ export const activityPages: ActivityPageFactories = {
     </Chunk>
   ),
   dashboard: (activity) => <DashboardPage activity={activity} />,
-  about: (activity) => <PendingActivityPage activity={activity} />,
+  // Each build gets a scroll controller of its own.
+  about: (activity) => (
+    <Chunk>
+      <AboutPage activity={activity} scrollController={new ScrollController()} />
+    </Chunk>
+  ),
 };

@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { provideLayers } from "../platform/registry";
 import { buildAppConfiguration } from "../content";
 import { AppConfiguration } from "../model/appConfiguration";
@@ -10,6 +10,24 @@ import { AppRoot, buildRouteTable } from "./AppRoot";
 const configuration = buildAppConfiguration();
 
 describe("AppRoot", () => {
+  it.each([
+    ["ar-EG", "rtl", "فتح قائمة التنقل"],
+    ["fa-IR", "rtl", "باز کردن منوی پیمایش"],
+    ["iw-IL", "rtl", "פתיחת תפריט הניווט"],
+    ["ps-AF", "rtl", "د لارښوونې مېنو پرانیستل"],
+    ["ur-PK", "rtl", "نیویگیشن مینو کھولیں"],
+    ["fr-FR", "ltr", "Open navigation menu"],
+  ])(
+    "on a %s device gives the toolkit's labels in the document's language",
+    async (tag, dir, menu) => {
+      vi.spyOn(navigator, "languages", "get").mockReturnValue([tag]);
+      render(<AppRoot configuration={configuration} />);
+      expect(await screen.findByRole("button", { name: menu })).toBeTruthy();
+      expect(document.documentElement.dir).toBe(dir);
+      expect(document.documentElement.lang).toBe(dir === "rtl" ? tag.replace("iw", "he") : "en-US");
+    },
+  );
+
   it("opens the dashboard as its first and only route, allowing every orientation", async () => {
     const orientation = new FakeOrientationService();
     provideLayers({ orientation });

@@ -11,7 +11,13 @@ import {
   type RouteTable,
 } from "../platform/navigator";
 import { layer } from "../platform/registry";
-import { SnackBarHost, StyleDirection, ThemeScope } from "../platform/ui";
+import {
+  SnackBarHost,
+  StyleDirection,
+  ThemeScope,
+  toolkitLabelsFor,
+  ToolkitLabelsContext,
+} from "../platform/ui";
 import { ActivityNavigator } from "../navigation/activityNavigator";
 import { ActivityRouteObserver } from "../navigation/activityRouteObserver";
 import { OrientationRouteObserver } from "../navigation/orientationRouteObserver";
@@ -68,6 +74,7 @@ interface AppShellProps {
 function AppShell({ configuration, state, tracker }: AppShellProps): ReactNode {
   const locale = useMemo(() => resolveSupportedLocales()[0], []);
   const direction = isRightToLeft(locale) ? "rtl" : "ltr";
+  const labels = useMemo(() => toolkitLabelsFor(locale.languageCode), [locale]);
   const navigator = useMemo(() => {
     state.navigator ??= new NavigatorController({
       routes: buildRouteTable(configuration, activityPages),
@@ -86,9 +93,11 @@ function AppShell({ configuration, state, tracker }: AppShellProps): ReactNode {
   return (
     <StyleDirection direction={direction}>
       <ThemeScope theme={configuration.theme} direction={direction}>
-        <SnackBarHost>
-          <Navigator controller={navigator} />
-        </SnackBarHost>
+        <ToolkitLabelsContext.Provider value={labels}>
+          <SnackBarHost>
+            <Navigator controller={navigator} />
+          </SnackBarHost>
+        </ToolkitLabelsContext.Provider>
       </ThemeScope>
     </StyleDirection>
   );

@@ -13,6 +13,11 @@ describe("resolveSupportedLocales", () => {
     [["fr-FR", "ar"], "en-US"],
     [["en-GB"], "en-US"],
     [["in-ID"], "en-US"],
+    [["ar-u-nu-arab"], "ar"],
+    [["ar-EG-u-nu-latn"], "ar-EG"],
+    [["fa-x-ir"], "fa"],
+    [["he-t-en"], "he"],
+    [["en-u-nu-arab"], "en-US"],
   ])("%j gives %s", (preferred, tag) => {
     const locales = resolveSupportedLocales(preferred);
     expect(locales).toHaveLength(1);

@@ -26,6 +26,8 @@ function parseLocale(tag: string): AppLocale {
   let scriptCode: string | undefined;
   let countryCode: string | undefined;
   for (const part of parts.slice(1)) {
+    // A singleton opens an extension ("u", "t") or the private-use part ("x"): no region follows.
+    if (part.length === 1) break;
     if (/^[A-Za-z]{4}$/.test(part) && !scriptCode && !countryCode) scriptCode = part;
     else if (/^([A-Za-z]{2}|\d{3})$/.test(part) && !countryCode) countryCode = part.toUpperCase();
   }

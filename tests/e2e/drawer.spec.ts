@@ -46,8 +46,10 @@ test.describe("on a right-to-left device", () => {
   test("the layout is mirrored and the drawer opens from the right edge", async ({ page }) => {
     await openApp(page);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
-    await page.getByRole("button", { name: "Open navigation menu" }).click();
-    const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("ar-EG");
+    // The toolkit's own labels come in the device's language.
+    await page.getByRole("button", { name: "فتح قائمة التنقل" }).click();
+    const drawer = page.getByRole("dialog", { name: "قائمة التنقل" });
     await expect(drawer).toBeVisible();
     const box = (await drawer.boundingBox())!;
     const width = page.viewportSize()!.width;

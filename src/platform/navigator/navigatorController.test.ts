@@ -254,19 +254,19 @@ describe("maybePop and pop guards", () => {
     },
   );
 
-  it.each([
-    { answer: true, removed: 1 },
-    { answer: false, removed: 0 },
-  ])(
-    "asks the guards before a local history entry (guard says $answer)",
-    async ({ answer, removed }) => {
+  it.each([true, false])(
+    "removes a local history entry before asking the guards (guard would say %s)",
+    async (answer) => {
       const { controller, asked } = guarded([answer]);
       const onRemove = vi.fn();
       controller.addLocalHistoryEntry(controller.routes[1], { onRemove });
+      await expect(controller.maybePop()).resolves.toBe(true);
+      expect(asked).toEqual([]);
+      expect(onRemove).toHaveBeenCalledTimes(1);
+      expect(names(controller)).toEqual(["/", "/a"]);
+      // The next back reaches the guards again.
       await expect(controller.maybePop()).resolves.toBe(answer);
       expect(asked).toEqual([0]);
-      expect(onRemove).toHaveBeenCalledTimes(removed);
-      expect(names(controller)).toEqual(["/", "/a"]);
     },
   );
 

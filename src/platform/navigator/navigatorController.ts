@@ -149,14 +149,19 @@ export class NavigatorController implements NavigatorState, HistoryTarget {
     this.ensureStarted();
     const route = this.top;
     const record = this.recordOf(route);
-    // Guards come first, also over a local history entry: an open search closes before a drawer.
-    // They are asked on the first route too: a guard's answer may close something on it.
+    // Back closes what is on top: a local history entry (an open drawer) covers the page whose
+    // guards would answer, so it goes first, without asking them.
+    if (record.localEntries.length > 0) {
+      this.pop(result);
+      return "popped";
+    }
+    // Guards are asked on the first route too: a guard's answer may close something on it.
     for (const guard of [...record.guards].reverse()) {
       if (!(await guard())) return "refused";
     }
     // The stack changed while the guards answered: this request is stale.
     if (this.top !== route) return "refused";
-    if (record.localEntries.length === 0 && this.stack.length <= 1) return "bubble";
+    if (this.stack.length <= 1) return "bubble";
     this.pop(result);
     return "popped";
   }

@@ -53,7 +53,7 @@ export interface NavigatorState {
   push<T = unknown>(route: Route): Promise<T | undefined>;
   /** Removes the top route's last local history entry if it has one, else pops the top route. */
   pop(result?: unknown): void;
-  /** Asks the top route's pop guards first, then pops; answers whether it popped. */
+  /** Removes the top route's last local history entry, or asks its pop guards and then pops; answers whether it popped. */
   maybePop(result?: unknown): Promise<boolean>;
   canPop(): boolean;
   /** The routes from bottom to top. */

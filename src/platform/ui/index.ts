@@ -67,3 +67,10 @@ export {
   type ShowMenuOptions,
 } from "./popupMenu";
 export { DragDownSheet, showModalBottomSheet, type ShowBottomSheetOptions } from "./bottomSheet";
+export {
+  englishToolkitLabels,
+  toolkitLabelsFor,
+  ToolkitLabelsContext,
+  useToolkitLabels,
+  type ToolkitLabels,
+} from "./toolkitLabels";

@@ -1,20 +1,32 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { useState } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { appNavigationReporting } from "../../app/navigationReporting";
 import { buildAppConfiguration } from "../../content";
 import { dashboardRouteId, privacyRouteId } from "../../content/routes";
 import { ActivityNavigator } from "../../navigation/activityNavigator";
 import type { NavigationHook } from "../../navigation/navigationHook";
-import { DialogRoute, type NavigatorObserver } from "../../platform/navigator";
+import { DialogRoute, usePopGuard, type NavigatorObserver } from "../../platform/navigator";
 import { renderInApp } from "../shared/testing/renderInApp";
 import { AppDrawer, useDrawerState } from "./AppDrawer";
 
 const configuration = buildAppConfiguration();
 
-function DrawerPage() {
+/** Stands in for an open search bar: a back request closes it first. */
+function OpenSearchGuard() {
+  const [open, setOpen] = useState(true);
+  usePopGuard(() => {
+    setOpen(false);
+    return !open;
+  });
+  return <p>{open ? "search open" : "search closed"}</p>;
+}
+
+function DrawerPage({ withSearch = false }: { readonly withSearch?: boolean }) {
   const { open, openDrawer, closeDrawer } = useDrawerState();
   return (
     <main aria-label="Dashboard page">
+      {withSearch && <OpenSearchGuard />}
       <button aria-label="Open navigation menu" onClick={openDrawer} />
       <output>{open ? "drawer open" : "drawer closed"}</output>
       <AppDrawer open={open} onClose={closeDrawer} onOpen={openDrawer} />
@@ -29,9 +41,9 @@ function recordingObserver(log: string[]): NavigatorObserver {
   };
 }
 
-function openApp() {
+function openApp(withSearch = false) {
   const observed: string[] = [];
-  const app = renderInApp(<DrawerPage />, {
+  const app = renderInApp(<DrawerPage withSearch={withSearch} />, {
     configuration,
     observers: [recordingObserver(observed)],
   });
@@ -193,6 +205,20 @@ describe("<AppDrawer> as a local history entry", () => {
     expect(app.navigator.canPop()).toBe(false);
     expect(app.observed).toEqual([]);
     expect(screen.getByRole("main", { name: "Dashboard page" })).toBeTruthy();
+  });
+
+  it.each(backs)("%s closes a drawer opened over an open search first", async (_, back) => {
+    const app = openApp(true);
+    app.openDrawer();
+    await act(() => app.history.settle());
+
+    await act(async () => void (await back(app)));
+    expect(drawerState()).toBe("drawer closed");
+    expect(screen.getByText("search open")).toBeTruthy();
+
+    await act(async () => void (await back(app)));
+    expect(screen.getByText("search closed")).toBeTruthy();
+    expect(app.navigator.routes).toHaveLength(1);
   });
 
   it("closing with Escape also takes its browser history entry back", async () => {

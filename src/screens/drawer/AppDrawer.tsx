@@ -1,7 +1,7 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { useMemo, useRef, useState } from "react";
 import { useIsCurrentRoute, useLocalHistoryEntry } from "../../platform/navigator";
-import { ThemeScope, useThemeData } from "../../platform/ui";
+import { ThemeScope, useThemeData, useToolkitLabels } from "../../platform/ui";
 import { useAppConfiguration } from "../shared/appProviders";
 import { buildDrawer } from "./buildDrawer";
 import { buildDrawerTheme } from "./drawerTheme";
@@ -17,7 +17,6 @@ export interface AppDrawerProps {
 
 /** The standard drawer width, leaving a strip of the page visible on narrow phones. */
 const drawerWidth = "min(304px, calc(100% - 56px))";
-const drawerLabel = "Navigation menu";
 
 const noop = () => {};
 
@@ -28,6 +27,7 @@ const noop = () => {};
 export function AppDrawer({ open, onClose, onOpen }: AppDrawerProps) {
   const menu = useAppConfiguration().drawer;
   const pageTheme = useThemeData();
+  const labels = useToolkitLabels();
   const drawerTheme = useMemo(() => buildDrawerTheme(pageTheme), [pageTheme]);
   const isCurrent = useIsCurrentRoute();
   useLocalHistoryEntry(open, onClose);
@@ -60,7 +60,7 @@ export function AppDrawer({ open, onClose, onOpen }: AppDrawerProps) {
           }}
           slotProps={{
             paper: {
-              "aria-label": drawerLabel,
+              "aria-label": labels.navigationMenu,
               sx: { width: drawerWidth, overflow: "hidden" },
             },
             swipeArea: {

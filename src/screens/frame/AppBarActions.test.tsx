@@ -48,6 +48,15 @@ function renderActions(actions: readonly AppBarAction[], log: string[] = []) {
 describe("buildAppBarActions", () => {
   const labels = ["One", "Two", "Three", "Four", "Five"];
 
+  it("draws the action icons at the app bar's actions icon size", () => {
+    renderActions([SearchAction, AboutAction]);
+    const glyphs = within(screen.getByRole("toolbar")).getAllByRole("button", { hidden: true });
+    for (const button of glyphs) {
+      const glyph = button.querySelector<HTMLElement>("[data-glyph]")!;
+      expect([glyph.style.width, glyph.style.height]).toEqual(["20px", "20px"]);
+    }
+  });
+
   it.each([1, 2, 3])("shows %i actions as icon buttons", (count) => {
     const { buttons } = renderActions(
       labels.slice(0, count).map((label) => recordingAction(label, [])),

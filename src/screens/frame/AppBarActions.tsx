@@ -7,9 +7,15 @@ import Tooltip from "@mui/material/Tooltip";
 import { useState, type MouseEvent, type ReactNode } from "react";
 import type { AppBarAction } from "../../model/appBarAction";
 import type { PageContext } from "../../model/pageContext";
-import { Glyph } from "../../platform/icons";
+import { defaultGlyphSize, Glyph } from "../../platform/icons";
 import { PopupMenuRoute, useNavigator, type PopupMenuPosition } from "../../platform/navigator";
-import { cssColor, ThemeScope, useThemeData } from "../../platform/ui";
+import {
+  cssColor,
+  ThemeScope,
+  useThemeData,
+  useToolkitLabels,
+  type ThemeData,
+} from "../../platform/ui";
 
 /** How far below its button the overflow menu opens. */
 const menuOffsetDown = 50;
@@ -41,14 +47,23 @@ interface ActionProps {
   readonly context: PageContext;
 }
 
+/** The actions' icon size: the app bar's actions icon theme, else its icon theme, else the page's. */
+export function actionIconSize(theme: ThemeData): number {
+  const bar = theme.appBarTheme;
+  return (
+    bar.actionsIconTheme?.size ?? bar.iconTheme?.size ?? theme.iconTheme.size ?? defaultGlyphSize
+  );
+}
+
 function AppBarActionButton({ action, context }: ActionProps) {
+  const size = actionIconSize(useThemeData());
   const button = (
     <IconButton
       color="inherit"
       aria-label={action.tooltip ?? action.label}
       onClick={() => void action.onSelected(context)}
     >
-      <Glyph icon={action.glyph} />
+      <Glyph icon={action.glyph} size={size} />
     </IconButton>
   );
   return action.tooltip === undefined ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
@@ -62,6 +77,7 @@ interface OverflowProps {
 function OverflowMenuButton({ actions, context }: OverflowProps) {
   const navigator = useNavigator();
   const pageTheme = useThemeData();
+  const labels = useToolkitLabels();
   const [open, setOpen] = useState(false);
 
   const openMenu = async (event: MouseEvent<HTMLElement>) => {
@@ -69,7 +85,7 @@ function OverflowMenuButton({ actions, context }: OverflowProps) {
     const position = menuPositionFor(event.currentTarget);
     const route = new PopupMenuRoute({
       position,
-      barrierLabel: "Dismiss",
+      barrierLabel: labels.dismiss,
       build: () => (
         // Routes render above the page, outside its theme scope.
         <ThemeScope theme={pageTheme}>
@@ -88,10 +104,10 @@ function OverflowMenuButton({ actions, context }: OverflowProps) {
   };
 
   return (
-    <Tooltip title="Show menu">
+    <Tooltip title={labels.showMenu}>
       <IconButton
         color="inherit"
-        aria-label="Show menu"
+        aria-label={labels.showMenu}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={(event) => void openMenu(event)}

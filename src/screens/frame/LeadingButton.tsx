@@ -5,6 +5,7 @@ import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import { useSyncExternalStore, type ReactNode } from "react";
 import { useNavigatorController, useRoute } from "../../platform/navigator";
+import { useToolkitLabels } from "../../platform/ui";
 import { toolbarHeight } from "./headerMetrics";
 
 export const leadingWidth = 56;
@@ -14,20 +15,25 @@ export function LeadingButton({ onOpenDrawer }: { readonly onOpenDrawer?: () => 
   const navigator = useNavigatorController();
   const canGoBack = useRouteHasPageBelow();
   const rtl = useTheme().direction === "rtl";
+  const labels = useToolkitLabels();
 
   let button: ReactNode;
   if (onOpenDrawer) {
     button = (
-      <Tooltip title="Open navigation menu">
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+      <Tooltip title={labels.openNavigationMenu}>
+        <IconButton color="inherit" aria-label={labels.openNavigationMenu} onClick={onOpenDrawer}>
           <MenuIcon />
         </IconButton>
       </Tooltip>
     );
   } else if (canGoBack) {
     button = (
-      <Tooltip title="Back">
-        <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <Tooltip title={labels.back}>
+        <IconButton
+          color="inherit"
+          aria-label={labels.back}
+          onClick={() => void navigator.maybePop()}
+        >
           <ArrowBackIcon style={rtl ? { transform: "scaleX(-1)" } : undefined} />
         </IconButton>
       </Tooltip>

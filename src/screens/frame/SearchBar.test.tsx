@@ -58,6 +58,16 @@ describe("SearchBar", () => {
     expect(controller.state).toBeInstanceOf(SearchClosed);
   });
 
+  it("draws its two buttons' icons at the icon theme's size", async () => {
+    const { search } = await renderOpenBar();
+    for (const name of ["Close search", "Search"]) {
+      const glyph = within(search)
+        .getByRole("button", { name })
+        .querySelector<HTMLElement>("[data-glyph]")!;
+      expect([glyph.style.width, glyph.style.height]).toEqual(["20px", "20px"]);
+    }
+  });
+
   it("clears the field on a close from elsewhere", async () => {
     const { controller, reported, field } = await renderOpenBar();
     await userEvent.type(field, "x");

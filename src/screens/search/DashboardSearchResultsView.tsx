@@ -1,5 +1,6 @@
 import LinearProgress from "@mui/material/LinearProgress";
 import { useControllerState } from "../../platform/state";
+import { useToolkitLabels } from "../../platform/ui";
 import {
   listStyle,
   ResultsScroller,
@@ -27,6 +28,7 @@ const rowStyle = {
 export function DashboardSearchResultsView({ overlap }: DashboardSearchResultsViewProps) {
   const state = useControllerState(SearchNotifierScope.useController());
   const content = searchResultsContentOf(state);
+  const labels = useToolkitLabels();
   if (content !== "list") {
     return (
       <SearchResultsArea style={{ paddingTop: overlap, boxSizing: "border-box" }}>
@@ -38,10 +40,10 @@ export function DashboardSearchResultsView({ overlap }: DashboardSearchResultsVi
     <SearchResultsArea>
       <ResultsScroller>
         <div style={{ height: overlap }} />
-        <ul aria-label="Search results" style={listStyle}>
+        <ul aria-label={labels.searchResults} style={listStyle}>
           {state.loading && (
             <li style={{ height: rowExtent, display: "flex", alignItems: "center" }}>
-              <LinearProgress aria-label="Searching" style={{ height: 1, width: "100%" }} />
+              <LinearProgress aria-label={labels.searching} style={{ height: 1, width: "100%" }} />
             </li>
           )}
           {state.results.map((hit, index) => (

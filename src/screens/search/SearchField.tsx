@@ -1,13 +1,14 @@
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
-import { Glyph, materialIcon } from "../../platform/icons";
+import { defaultGlyphSize, Glyph, materialIcon } from "../../platform/icons";
 import { useControllerListener, useControllerState } from "../../platform/state";
 import {
   cssColor,
   localizeTheme,
   textStyleCss,
   useThemeData,
+  useToolkitLabels,
   withOpacity,
 } from "../../platform/ui";
 import { CloseSearch, SearchClosed, SearchOpen } from "./searchModeController";
@@ -27,6 +28,7 @@ export function SearchField({ onChanged }: SearchFieldProps) {
   const { focusNode } = state;
   const open = state instanceof SearchOpen;
   const theme = useThemeData();
+  const labels = useToolkitLabels();
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement | null>(null);
 
@@ -51,6 +53,7 @@ export function SearchField({ onChanged }: SearchFieldProps) {
   );
 
   const primary = cssColor(theme.primaryColor);
+  const iconSize = theme.iconTheme.size ?? defaultGlyphSize;
   const textStyle = textStyleCss(localizeTheme(theme).textTheme.titleMedium);
   return (
     <InputBase
@@ -64,25 +67,25 @@ export function SearchField({ onChanged }: SearchFieldProps) {
       inputProps={{ "aria-label": "Search", enterKeyHint: "search", spellCheck: false }}
       startAdornment={
         <IconButton
-          aria-label="Close search"
+          aria-label={labels.closeSearch}
           onClick={() => {
             setText("");
             onChanged("");
             void controller.add(new CloseSearch());
           }}
         >
-          <Glyph icon={backGlyph} color={primary} />
+          <Glyph icon={backGlyph} size={iconSize} color={primary} />
         </IconButton>
       }
       endAdornment={
         <IconButton
-          aria-label="Search"
+          aria-label={labels.search}
           onClick={() => {
             onChanged(text);
             void controller.add(new CloseSearch());
           }}
         >
-          <Glyph icon={searchGlyph} color={primary} />
+          <Glyph icon={searchGlyph} size={iconSize} color={primary} />
         </IconButton>
       }
       sx={{

@@ -2,7 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { useControllerState } from "../../platform/state";
-import { localizeTheme, textStyleCss, useThemeData } from "../../platform/ui";
+import { localizeTheme, textStyleCss, useThemeData, useToolkitLabels } from "../../platform/ui";
 import { BouncingScroller } from "../shared/BouncingScroller";
 import { SearchResultTile } from "./SearchResultTile";
 import { SearchNotifierScope } from "./searchScopes";
@@ -21,14 +21,15 @@ export function searchResultsContentOf(state: SearchState): SearchResultsContent
 export function SearchResultsView() {
   const state = useControllerState(SearchNotifierScope.useController());
   const content = searchResultsContentOf(state);
+  const labels = useToolkitLabels();
   return (
     <SearchResultsArea>
       {content === "list" ? (
         <ResultsScroller style={{ paddingBlock: 8 }}>
-          <ul aria-label="Search results" style={listStyle}>
+          <ul aria-label={labels.searchResults} style={listStyle}>
             {/* Holds the progress bar's place while idle, so the rows do not shift. */}
             <li aria-hidden={state.loading ? undefined : true} style={{ height: 4 }}>
-              {state.loading && <LinearProgress aria-label="Searching" />}
+              {state.loading && <LinearProgress aria-label={labels.searching} />}
             </li>
             {state.results.map((hit, index) => (
               <li key={index} data-search-row="">
@@ -100,13 +101,14 @@ export function SearchResultsMessage({
   readonly content: Exclude<SearchResultsContent, "list">;
 }) {
   const theme = useThemeData();
+  const labels = useToolkitLabels();
   const titleSmall = textStyleCss(localizeTheme(theme).textTheme.titleSmall);
   return (
     <div
       style={{ flex: "1 1 auto", display: "flex", alignItems: "center", justifyContent: "center" }}
     >
       {content === "progress" ? (
-        <CircularProgress aria-label="Searching" />
+        <CircularProgress aria-label={labels.searching} />
       ) : (
         <p role="status" style={{ margin: 0, ...titleSmall }}>
           {content === "failed" ? "Error retrieving search data" : "No matches found"}

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
-import { adFill, collectAnalyticsEvents, collectConsole, openApp, routeAdNetwork } from "./support";
+import {
+  adFill,
+  collectAnalyticsEvents,
+  collectConsole,
+  openApp,
+  routeAdNetwork,
+  routeEventHost,
+} from "./support";
 
 const chapter = (n: number) => new RegExp(`^\\[${n}\\] `);
 const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
@@ -31,12 +38,16 @@ test("a filled interstitial holds the chapter back until Close, then the interva
   const network = await routeAdNetwork(page, { interstitial: adFill, banner: adFill });
   await openApp(page);
   await expect.poll(() => network.requestsTo("/interstitial").length).toBe(1);
+  expect(lines).toEqual(
+    expect.arrayContaining([":::Admob adapters:::", "JourneyAdapter::Journey adapter"]),
+  );
 
   await openChapter(page, 1);
   await expect(interstitial(page)).toBeVisible();
   await expect(interstitial(page).getByText("Test ad", { exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { name: chapter(1) })).toHaveCount(0);
   expect(events.filter((e) => e.startsWith("v3-navigation"))).toEqual([]);
+  expect(await page.locator("#root").evaluate((root) => (root as HTMLElement).inert)).toBe(true);
 
   await interstitial(page).getByRole("button", { name: "Close" }).click();
   await expect(interstitial(page)).toBeHidden();
@@ -184,4 +195,15 @@ test.describe("on Android 4.4", () => {
     expect(await slotHeight(page)).toBeCloseTo(24.5, 1);
     expect(network.requests).toEqual([]);
   });
+});
+
+test("the local server's test ad network fills every load by default", async ({ page }) => {
+  await routeEventHost(page);
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  await openChapter(page, 1);
+  await expect(interstitial(page)).toBeVisible();
+  await interstitial(page).getByRole("button", { name: "Close" }).click();
+  await expect(page.getByRole("heading", { name: chapter(1) })).toBeVisible();
+  await expect(page.getByRole("complementary", { name: "Test ad" })).toBeVisible();
 });

@@ -6,6 +6,7 @@ import { ActivityNavigator } from "./navigation/activityNavigator";
 import { defaultDebugPrint, setDebugPrint } from "./platform/log";
 import { resetLayers } from "./platform/registry";
 import { forgetFakeLayers, installFakeLayers } from "./platform/registry/testing";
+import { PingReporter } from "./services/ping/pingReporter";
 
 beforeEach(() => {
   installFakeLayers();
@@ -18,5 +19,6 @@ afterEach(() => {
   forgetFakeLayers();
   ActivityNavigator.resetShared();
   AudioHandlerHolder.resetShared();
+  PingReporter.resetInstance();
   setDebugPrint(defaultDebugPrint);
 });

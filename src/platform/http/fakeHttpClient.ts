@@ -3,8 +3,8 @@ import type { HttpClient, HttpResponse } from "./httpClient";
 export interface FakeRequest {
   readonly url: URL;
   readonly signal: AbortSignal | undefined;
-  /** Answers the request; `body` defaults to "". */
-  reply(status: number, body?: string): void;
+  /** Answers the request; the body (default "") may arrive later, or never. */
+  reply(status: number, body?: string | Promise<string>): void;
   /** Fails the request as a network error would. */
   fail(error?: unknown): void;
   readonly settled: boolean;

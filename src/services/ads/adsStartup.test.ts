@@ -9,8 +9,12 @@ import type { AdSettings, InterstitialPing } from "./adSettings";
 import { initAdsAndServices } from "./adsStartup";
 import { adUnitStart } from "./adUnitStart";
 import { BannerAdManager } from "./bannerAdManager";
+import { PingReporter } from "../ping/pingReporter";
 
 const base = buildAppConfiguration();
+
+/** The start-up's own lines, without the builder ping's. */
+const adsLines = (lines: string[]) => lines.filter((line) => line.startsWith(":::"));
 
 /** A configuration with units of its own, as unit owners bind once. */
 function configurationWith(fields: Partial<AppConfigurationFields> = {}): AppConfiguration {
@@ -116,6 +120,14 @@ describe("initAdsAndServices", () => {
     },
   );
 
+  it("creates the builder's reporter, which pings before the level gate", async () => {
+    fakeLayers().device.sdkLevel = 19;
+    const configuration = configurationWith();
+    await initAdsAndServices(configuration);
+    expect(PingReporter.instance.endpoint).toBe(configuration.eventEndpoint);
+    expect(fakeLayers().http.to("/v3/ping/")).toHaveLength(1);
+  });
+
   it("a missing native side of the channel skips the rest, reported with its hint and silently printed", async () => {
     const { channels, crash, ads } = fakeLayers();
     channels.handlers.delete("ump_outdate");
@@ -157,7 +169,7 @@ describe("initAdsAndServices", () => {
     expect(done).toBe(false);
     clock.advance(1);
     await startup;
-    expect(log.textsOf("print")).toEqual([":::Admob initialize timeout:::"]);
+    expect(adsLines(log.textsOf("print"))).toEqual([":::Admob initialize timeout:::"]);
     expect(ActivityNavigator.shared.hooks).toHaveLength(2);
   });
 
@@ -165,7 +177,7 @@ describe("initAdsAndServices", () => {
     const { ads, log } = fakeLayers();
     ads.initializeAnswer = () => Promise.reject(new Error("down"));
     await initAdsAndServices(configurationWith());
-    expect(log.textsOf("print")).toEqual([":::Admob initialize timeout:::"]);
+    expect(adsLines(log.textsOf("print"))).toEqual([":::Admob initialize timeout:::"]);
   });
 
   it("keeps an interval a ping reply set before the units were registered", async () => {

@@ -13,6 +13,7 @@ import {
 } from "./adSettings";
 import { adUnitStart, type AdUnitStart } from "./adUnitStart";
 import { BannerAdManager, type ManagedBannerUnit } from "./bannerAdManager";
+import { PingReporter } from "../ping/pingReporter";
 import { ConsentManager } from "./consent";
 
 /** Ads and consent need Android 4.4W (level 20) or later. */
@@ -26,14 +27,10 @@ export interface AdsStartupDependencies {
   readonly units: AdUnitStart;
 }
 
-/** Until the builder's ping exists, interstitials are allowed and impressions go nowhere else. */
-const endpointOnlyPing: CreatePing = (_adSettings, endpoint) => ({
-  endpoint,
-  isEnabled: true,
-  reportInterstitialEventUrl: async () => {},
-});
-
-const defaults: AdsStartupDependencies = { createPing: endpointOnlyPing, units: adUnitStart };
+const defaults: AdsStartupDependencies = {
+  createPing: (adSettings, endpoint) => new PingReporter(adSettings, endpoint),
+  units: adUnitStart,
+};
 
 /**
  * The ads and services start-up. It catches every failure inside it and always completes,

@@ -40,8 +40,9 @@ export function createRequestHandler({
   const contentPrefix = `/${contentFolder.replace(/^\/+|\/+$/g, "")}/`;
   const serveContent = createFileServer(contentDir, { cacheControl: () => "no-cache", log });
   const appCacheControl = (pathname) => (HASHED_ASSET.test(pathname) ? IMMUTABLE : "no-cache");
-  const serveApp = createFileServer(distDir, { single: true, cacheControl: appCacheControl, log });
-  const servePackaged = createPackagedFileServer(distDir, { cacheControl: appCacheControl, log });
+  const appFiles = { compress: true, cacheControl: appCacheControl, log };
+  const serveApp = createFileServer(distDir, { ...appFiles, single: true });
+  const servePackaged = createPackagedFileServer(distDir, appFiles);
 
   async function route(req, res) {
     const url = new URL(req.url ?? "/", "https://localhost");

@@ -1,8 +1,10 @@
 import { open, stat } from "node:fs/promises";
 import { join, normalize, sep } from "node:path";
 import { pipeline } from "node:stream";
+import { constants, createBrotliCompress, createGzip } from "node:zlib";
 import { lookup } from "mrmime";
 import { ifRangeHolds, parseByteRange } from "./byteRange.mjs";
+import { PRECOMPRESSED_SUFFIX, isCompressible, negotiateEncoding } from "./compression.mjs";
 
 /** The file a request path names under dir, or null for a path that leaves it. */
 export function fileUnder(dir, pathname) {
@@ -33,8 +35,23 @@ function contentTypeOf(file) {
     : type;
 }
 
-function etagOf(stats) {
-  return `W/"${stats.size}-${Math.floor(stats.mtimeMs)}"`;
+function etagOf(stats, encoding) {
+  const suffix = encoding === "identity" ? "" : `-${encoding}`;
+  return `W/"${stats.size}-${Math.floor(stats.mtimeMs)}${suffix}"`;
+}
+
+// Files without a precompressed sibling are compressed as they are sent, at a level that
+// keeps up with the connection.
+function compressorFor(encoding, size) {
+  if (encoding === "br") {
+    return createBrotliCompress({
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 5,
+        [constants.BROTLI_PARAM_SIZE_HINT]: size,
+      },
+    });
+  }
+  return createGzip({ level: 6 });
 }
 
 function matchesEtag(header, etag) {
@@ -56,15 +73,26 @@ function answerError(res, status, text) {
 }
 
 /**
- * Streams the file into the response. The file is opened
+ * Streams the file, or its precompressed sibling, into the response. The file is opened
  * before anything is answered, so that a failure to open it (no descriptor left, say) answers
  * 500; once streaming, the file is closed whenever the response ends, fails or is dropped by
  * the client, and a read error ends the response.
  */
-async function streamFile(req, res, file, { range, headers, log }) {
+async function streamFile(req, res, file, { encoding, range, headers, log }) {
+  const compressed = encoding !== "identity";
+  let source = file;
+  let original = null;
+  if (compressed) {
+    original = await statFile(file);
+    const sibling = await statFile(file + PRECOMPRESSED_SUFFIX[encoding]);
+    // A sibling older than its file is left from an earlier build.
+    if (original && sibling && sibling.mtimeMs >= original.mtimeMs)
+      source = file + PRECOMPRESSED_SUFFIX[encoding];
+  }
+  const onTheFly = compressed && source === file;
   let handle;
   try {
-    handle = await open(file, "r");
+    handle = await open(source, "r");
   } catch (error) {
     if (error.code === "ENOENT") answerError(res, 404, "Not found");
     else {
@@ -92,9 +120,14 @@ async function streamFile(req, res, file, { range, headers, log }) {
   let start = 0;
   let end = length - 1;
   let status = 200;
-  const answer = { ...headers, "Last-Modified": stats.mtime.toUTCString() };
-  answer.ETag = etagOf(stats);
-  if (range) {
+  const described = original ?? stats;
+  const answer = {
+    ...headers,
+    "Last-Modified": described.mtime.toUTCString(),
+    ETag: etagOf(described, encoding),
+  };
+  if (compressed) answer["Content-Encoding"] = encoding;
+  if (range && !compressed) {
     const parsed = ifRangeHolds(req.headers["if-range"], stats)
       ? parseByteRange(range, length)
       : null;
@@ -112,18 +145,21 @@ async function streamFile(req, res, file, { range, headers, log }) {
   }
   if (matchesEtag(req.headers["if-none-match"], answer.ETag)) {
     await handle.close().catch(() => {});
-    res.writeHead(304, { ETag: answer.ETag, "Cache-Control": answer["Cache-Control"] });
+    const { ETag, "Cache-Control": cache, Vary } = answer;
+    res.writeHead(304, { ETag, "Cache-Control": cache, ...(Vary ? { Vary } : {}) });
     res.end();
     return;
   }
-  answer["Content-Length"] = end - start + 1;
+  if (!onTheFly) answer["Content-Length"] = end - start + 1;
   res.writeHead(status, answer);
   if (req.method === "HEAD" || length === 0) {
     await handle.close().catch(() => {});
     res.end();
     return;
   }
-  pipeline(handle.createReadStream({ start, end, autoClose: true }), res, (error) => {
+  const streams = [handle.createReadStream({ start, end, autoClose: true })];
+  if (onTheFly) streams.push(compressorFor(encoding, length));
+  pipeline(...streams, res, (error) => {
     // A dropped client is the common case and not worth a line; pipeline has already
     // destroyed every stream, which closes the file.
     if (error && error.code !== "ERR_STREAM_PREMATURE_CLOSE")
@@ -135,9 +171,11 @@ async function streamFile(req, res, file, { range, headers, log }) {
  * A static file server for `dir`. Files are looked up on each request, so that a build or an
  * asset run under a running server is served as it now is.
  *   single: paths without an extension that name no file get index.html (client routes);
+ *   compress: text types go compressed by Accept-Encoding, from a precompressed .br or .gz
+ *     sibling where the build wrote one; media never;
  *   cacheControl(pathname): the Cache-Control of a file.
  */
-export function createFileServer(dir, { single = false, cacheControl, log }) {
+export function createFileServer(dir, { single = false, compress = false, cacheControl, log }) {
   async function find(pathname) {
     const trimmed = pathname.replace(/\/+$/, "");
     for (const candidate of [trimmed, `${trimmed}.html`, `${trimmed}/index.html`]) {
@@ -158,12 +196,22 @@ export function createFileServer(dir, { single = false, cacheControl, log }) {
       answerError(res, 404, "Not found");
       return;
     }
+    const contentType = contentTypeOf(found.file);
+    const compressible = compress && isCompressible(contentType);
     const headers = {
-      "Content-Type": contentTypeOf(found.file),
+      "Content-Type": contentType,
       "Cache-Control": cacheControl(found.pathname),
       "Accept-Ranges": "bytes",
     };
-    await streamFile(req, res, found.file, { range: req.headers.range, headers, log });
+    if (compressible) headers.Vary = "Accept-Encoding";
+    const range = req.headers.range;
+    // A range is answered from the file itself, so that its bytes mean the same whatever
+    // the client accepts.
+    const encoding =
+      compressible && range === undefined
+        ? negotiateEncoding(req.headers["accept-encoding"])
+        : "identity";
+    await streamFile(req, res, found.file, { encoding, range, headers, log });
   };
 }
 

@@ -1,3 +1,4 @@
+import { useTheme } from "@mui/material/styles";
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
 
 const rowHeight = 32;
@@ -37,6 +38,7 @@ export function DurationWheelPicker({
   onChanged,
 }: DurationWheelPickerProps) {
   const [parts, setParts] = useState(() => partsOf(initialMs));
+  const fontFamily = useTheme().typography.fontFamily;
   const change = (next: Parts) => {
     setParts(next);
     onChanged(msOf(next));
@@ -45,8 +47,29 @@ export function DurationWheelPicker({
     <div
       role="group"
       aria-label="Duration"
-      style={{ display: "flex", justifyContent: "center", gap: 8, padding: "8px 0" }}
+      style={{
+        display: "flex",
+        justifyContent: "center",
+        gap: 8,
+        padding: "8px 0",
+        fontFamily,
+        position: "relative",
+      }}
     >
+      {/* The band that marks the picked row. */}
+      <div
+        aria-hidden
+        style={{
+          position: "absolute",
+          left: 16,
+          right: 16,
+          top: 8 + rowHeight * Math.floor(visibleRows / 2),
+          height: rowHeight,
+          borderRadius: 8,
+          background: "rgba(118, 118, 128, 0.12)",
+          pointerEvents: "none",
+        }}
+      />
       <Wheel
         name="hours"
         unit="hours"

@@ -40,6 +40,33 @@ test("a drawer entry opens its chapter through the hooks", async ({ page }) => {
   await expect.poll(() => events.filter((e) => e.startsWith("v3-navigation")).length).toBe(2);
 });
 
+test("an edge swipe opens the drawer over an open search, and back closes the drawer first", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  const field = page.getByRole("textbox", { name: "Search" });
+  await expect(field).toBeFocused();
+
+  // A finger drawn from the start edge, as the touch screen reports it.
+  const touch = await page.context().newCDPSession(page);
+  const y = 400;
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 2, y }] });
+  for (const x of [20, 60, 120, 180, 240])
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+  await expect(drawer).toBeVisible();
+
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(field).toBeVisible();
+
+  await page.goBack();
+  await expect(field).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+});
+
 test.describe("on a right-to-left device", () => {
   test.use({ locale: "ar-EG" });
 

@@ -1,8 +1,20 @@
 import { RecordBase } from "../platform/state/records";
 
-/** The setting record of the e-commerce features. This app has none, so it holds no fields yet. */
+export interface FeatureSettingFields {
+  /** Whether the page titles give way to the language button. */
+  readonly languageSelection?: boolean;
+}
+
+/** The setting record of the e-commerce features; this app has none. */
 export class FeatureSetting extends RecordBase {
+  readonly languageSelection: boolean;
+
+  constructor(fields: FeatureSettingFields = {}) {
+    super();
+    this.languageSelection = fields.languageSelection ?? false;
+  }
+
   props(): readonly unknown[] {
-    return [];
+    return [this.languageSelection];
   }
 }

@@ -2,6 +2,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { AppBarAction } from "../../model/appBarAction";
+import { LanguageHeaderButton, useLanguageButtonInTitle } from "../language/LanguageHeader";
 import { usePageContext } from "../shared/usePageContext";
 import { buildAppBarActions } from "./AppBarActions";
 import { statusBarInset, toolbarHeight } from "./headerMetrics";
@@ -30,6 +31,7 @@ export function PageToolbar({
   onOpenDrawer,
 }: PageToolbarProps) {
   const context = usePageContext();
+  const languageButton = useLanguageButtonInTitle();
   return (
     <Toolbar
       disableGutters
@@ -39,14 +41,20 @@ export function PageToolbar({
       style={{ height: toolbarHeight, minHeight: toolbarHeight }}
     >
       {showLeading && <LeadingButton onOpenDrawer={onOpenDrawer} />}
-      <Typography
-        variant="h6"
-        component="h1"
-        noWrap
-        style={{ flex: "1 1 auto", minWidth: 0, paddingInline: titleSpacing }}
-      >
-        {title}
-      </Typography>
+      {languageButton ? (
+        <div style={{ flex: "1 1 auto", minWidth: 0, paddingInline: titleSpacing }}>
+          <LanguageHeaderButton />
+        </div>
+      ) : (
+        <Typography
+          variant="h6"
+          component="h1"
+          noWrap
+          style={{ flex: "1 1 auto", minWidth: 0, paddingInline: titleSpacing }}
+        >
+          {title}
+        </Typography>
+      )}
       {buildAppBarActions(context, actions)}
     </Toolbar>
   );

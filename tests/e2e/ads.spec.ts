@@ -1,12 +1,24 @@
+import { createHmac } from "node:crypto";
 import { expect, test, type Page } from "@playwright/test";
 import {
   adFill,
+  buildSettings,
   collectAnalyticsEvents,
   collectConsole,
   openApp,
   routeAdNetwork,
   routeEventHost,
 } from "./support";
+
+const appUuid = buildSettings.VITE_APP_UUID;
+
+/** The event report's signature, computed from the committed key as the builder checks it. */
+function expectedSignature(t: string): string {
+  const digest = createHmac("sha1", Buffer.from(buildSettings.VITE_APP_KEY, "utf8"))
+    .update(`${appUuid}:${t}:admob:i`, "utf8")
+    .digest("base64url");
+  return encodeURIComponent(digest.replace(/=/g, "")).toLowerCase();
+}
 
 const chapter = (n: number) => new RegExp(`^\\[${n}\\] `);
 const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
@@ -36,7 +48,17 @@ test("a filled interstitial holds the chapter back until Close, then the interva
   const events = collectAnalyticsEvents(page);
   const lines = collectConsole(page);
   const network = await routeAdNetwork(page, { interstitial: adFill, banner: adFill });
+  const builder = await routeEventHost(page);
   await openApp(page);
+  await expect.poll(() => builder.requestsTo("/v3/ping/").length).toBe(1);
+  const ping = builder.requestsTo("/v3/ping/")[0].url;
+  expect([...ping.searchParams.keys()]).toEqual(["_v", "a", "l", "f", "_cb"]);
+  expect(Object.fromEntries(ping.searchParams)).toMatchObject({
+    _v: "3",
+    a: appUuid,
+    l: "1",
+    f: "0",
+  });
   await expect.poll(() => network.requestsTo("/interstitial").length).toBe(1);
   expect(lines).toEqual(
     expect.arrayContaining([":::Admob adapters:::", "JourneyAdapter::Journey adapter"]),
@@ -58,6 +80,19 @@ test("a filled interstitial holds the chapter back until Close, then the interva
   expect(lines).toContainEqual(
     expect.stringMatching(/^Admob interstitial imp InterstitialAd\(.+\) loaded: JourneyAdapter$/),
   );
+  await expect.poll(() => builder.requestsTo("/v3/event/").length).toBe(1);
+  const report = builder.requestsTo("/v3/event/")[0].url;
+  expect([...report.searchParams.keys()]).toEqual(["_v", "a", "n", "e", "t", "_s"]);
+  const t = report.searchParams.get("t")!;
+  expect(Object.fromEntries(report.searchParams)).toEqual({
+    _v: "3",
+    a: appUuid,
+    n: "admob",
+    e: "i",
+    t,
+    _s: expectedSignature(t),
+  });
+  expect(report.search).not.toContain(buildSettings.VITE_APP_KEY);
   await expect.poll(() => events.filter((e) => e.startsWith("v3-navigation")).length).toBe(2);
 
   expect(await slotHeight(page)).toBeCloseTo(124.5, 1);
@@ -189,7 +224,9 @@ test.describe("on Android 4.4", () => {
 
   test("no ad network, chapters open directly, the slot stays bare", async ({ page }) => {
     const network = await routeAdNetwork(page, { interstitial: adFill, banner: adFill });
+    const builder = await routeEventHost(page);
     await openApp(page);
+    await expect.poll(() => builder.requestsTo("/v3/ping/").length).toBe(1);
     await openChapter(page, 1);
     await expect(page.getByRole("heading", { name: chapter(1) })).toBeVisible();
     expect(await slotHeight(page)).toBeCloseTo(24.5, 1);

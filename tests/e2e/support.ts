@@ -3,6 +3,9 @@ import { loadEnv } from "vite";
 
 const settings = loadEnv("production", process.cwd(), "VITE_");
 
+/** The VITE_* settings the build under test was made with. */
+export const buildSettings: Readonly<Record<string, string>> = settings;
+
 /** The builder's event host as the build addresses it. */
 export const eventHost = settings.VITE_EVENT_HOST ?? "events.localhost";
 

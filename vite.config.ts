@@ -2,6 +2,20 @@ import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { parseContentSettings } from "./src/content/settings.ts";
 
+// The large libraries the first screen loads go into chunks of their own, each below the
+// chunk-size warning, so that a growing first load shows in the build. Only modules of the
+// first load are taken, so that code of later pages stays in their own chunks.
+const firstLoad = ["$initial" as const];
+const vendorGroups = [
+  { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: firstLoad },
+  {
+    name: "mui",
+    test: /node_modules[\\/](@mui|@emotion|stylis|react-transition-group)/,
+    tags: firstLoad,
+  },
+  { name: "sentry", test: /node_modules[\\/]@sentry/, tags: firstLoad },
+];
+
 export default defineConfig(({ mode }) => {
   // A missing or malformed setting fails the build, naming the variable, rather than
   // leaving a blank page at run time.
@@ -11,7 +25,9 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: "dist",
       sourcemap: true,
-      chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        output: { codeSplitting: { groups: vendorGroups } },
+      },
     },
   };
 });

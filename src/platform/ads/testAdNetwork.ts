@@ -1,5 +1,5 @@
 import { storeConsentString, webStorage } from "./consentString";
-import { bannerCreative, consentFormCreative, interstitialCreative } from "./creatives";
+import type * as CreativesModule from "./creatives";
 import { FullScreenLayer } from "./fullScreenLayer";
 import {
   type ImpressionEnvironment,
@@ -37,6 +37,28 @@ export interface TestAdNetworkSetup {
 
 /** SDK callbacks arrive as events of their own, never inside the call that caused them. */
 const later = (callback: () => void) => void Promise.resolve().then(callback);
+
+type Creatives = typeof CreativesModule;
+
+let creatives: Promise<Creatives> | undefined;
+
+/** The creatives load as their own chunk, the first time the network has something to draw. */
+function loadCreatives(): Promise<Creatives> {
+  creatives ??= import("./creatives");
+  return creatives;
+}
+
+/** An answer with something to draw counts as loaded only once it can be drawn. */
+async function drawable(answer: NetworkAnswer): Promise<[NetworkAnswer, Creatives | undefined]> {
+  if (answer.kind !== "answer") return [answer, undefined];
+  try {
+    return [answer, await loadCreatives()];
+  } catch (error) {
+    creatives = undefined;
+    const message = `The test creatives cannot be loaded: ${String(error)}`;
+    return [{ kind: "error", code: 0, message }, undefined];
+  }
+}
 
 function loadError(answer: NetworkAnswer): LoadAdError {
   if (answer.kind === "noFill") return { code: noFillCode, message: "No fill" };
@@ -98,22 +120,25 @@ export class TestAdNetwork implements MobileAds {
   }
 
   loadInterstitial(adUnitId: string, callback: InterstitialAdLoadCallback): void {
-    void this.ask(`/interstitial?unit=${encodeURIComponent(adUnitId)}`).then((answer) => {
-      if (answer.kind !== "answer") {
-        callback.onAdFailedToLoad(loadError(answer));
-        return;
-      }
-      const headline = textField(answer.body, "headline", "Interstitial test ad");
-      callback.onAdLoaded(
-        new TestInterstitialAd(
-          adUnitId,
-          headline,
-          responseInfoOf(answer.body),
-          this.doc,
-          this.layer,
-        ),
-      );
-    });
+    void this.ask(`/interstitial?unit=${encodeURIComponent(adUnitId)}`)
+      .then(drawable)
+      .then(([answer, drawn]) => {
+        if (answer.kind !== "answer" || !drawn) {
+          callback.onAdFailedToLoad(loadError(answer));
+          return;
+        }
+        const headline = textField(answer.body, "headline", "Interstitial test ad");
+        callback.onAdLoaded(
+          new TestInterstitialAd(
+            adUnitId,
+            headline,
+            responseInfoOf(answer.body),
+            drawn,
+            this.doc,
+            this.layer,
+          ),
+        );
+      });
   }
 
   createBannerAd(request: BannerAdRequest): BannerAd {
@@ -136,6 +161,7 @@ class TestInterstitialAd implements InterstitialAd {
     readonly adUnitId: string,
     private readonly headline: string,
     readonly responseInfo: ResponseInfo | null,
+    private readonly drawn: Creatives,
     private readonly doc: Document,
     private readonly layer: FullScreenLayer,
   ) {}
@@ -163,7 +189,7 @@ class TestInterstitialAd implements InterstitialAd {
       return;
     }
     this.phase = "showing";
-    const creative = interstitialCreative(this.doc, this.headline, this.adUnitId, () =>
+    const creative = this.drawn.interstitialCreative(this.doc, this.headline, this.adUnitId, () =>
       this.close(),
     );
     this.remove = this.layer.present(creative);
@@ -197,6 +223,7 @@ class TestBannerAd implements BannerAd {
   private readonly listener: BannerAdListener;
   private phase: "new" | "loading" | "loaded" | "failed" | "disposed" = "new";
   private headline = "Banner test ad";
+  private drawn: Creatives | undefined;
   private impressionCounted = false;
 
   constructor(
@@ -213,23 +240,26 @@ class TestBannerAd implements BannerAd {
   load(): void {
     if (this.phase !== "new") return;
     this.phase = "loading";
-    void this.ask(`/banner?unit=${encodeURIComponent(this.adUnitId)}`).then((answer) => {
-      if (this.phase !== "loading") return;
-      if (answer.kind !== "answer") {
-        this.phase = "failed";
-        this.listener.onAdFailedToLoad(this, loadError(answer));
-        return;
-      }
-      this.phase = "loaded";
-      this.headline = textField(answer.body, "headline", this.headline);
-      this.responseInfo = responseInfoOf(answer.body);
-      this.listener.onAdLoaded(this);
-    });
+    void this.ask(`/banner?unit=${encodeURIComponent(this.adUnitId)}`)
+      .then(drawable)
+      .then(([answer, drawn]) => {
+        if (this.phase !== "loading") return;
+        if (answer.kind !== "answer" || !drawn) {
+          this.phase = "failed";
+          this.listener.onAdFailedToLoad(this, loadError(answer));
+          return;
+        }
+        this.phase = "loaded";
+        this.drawn = drawn;
+        this.headline = textField(answer.body, "headline", this.headline);
+        this.responseInfo = responseInfoOf(answer.body);
+        this.listener.onAdLoaded(this);
+      });
   }
 
   attach(host: HTMLElement): () => void {
-    if (this.phase !== "loaded") return () => {};
-    const creative = bannerCreative(this.doc, this.headline, this.size);
+    if (this.phase !== "loaded" || !this.drawn) return () => {};
+    const creative = this.drawn.bannerCreative(this.doc, this.headline, this.size);
     host.appendChild(creative);
     const stopWatching = this.impressionCounted
       ? () => {}
@@ -297,31 +327,37 @@ class TestConsentInformation implements ConsentInformation {
     onLoaded: (form: ConsentForm) => void,
     onFailure: (error: FormError) => void,
   ): void {
-    void this.ask("/consent/form").then((answer) => {
-      if (answer.kind !== "answer") {
-        onFailure(loadError(answer));
-        return;
-      }
-      const title = textField(answer.body, "title", "Test consent form");
-      const message = textField(answer.body, "message", "This test network asks for your consent.");
-      onLoaded({
-        show: (onDismissed) => {
-          if (this.layer.showing) {
-            later(() =>
-              onDismissed({ code: 2, message: "Another full-screen ad or form is showing" }),
+    void this.ask("/consent/form")
+      .then(drawable)
+      .then(([answer, drawn]) => {
+        if (answer.kind !== "answer" || !drawn) {
+          onFailure(loadError(answer));
+          return;
+        }
+        const title = textField(answer.body, "title", "Test consent form");
+        const message = textField(
+          answer.body,
+          "message",
+          "This test network asks for your consent.",
+        );
+        onLoaded({
+          show: (onDismissed) => {
+            if (this.layer.showing) {
+              later(() =>
+                onDismissed({ code: 2, message: "Another full-screen ad or form is showing" }),
+              );
+              return;
+            }
+            const remove = this.layer.present(
+              drawn.consentFormCreative(this.doc, title, message, (consented) => {
+                storeConsentString(this.storage(), consented);
+                this.status = 3;
+                remove();
+                later(() => onDismissed());
+              }),
             );
-            return;
-          }
-          const remove = this.layer.present(
-            consentFormCreative(this.doc, title, message, (consented) => {
-              storeConsentString(this.storage(), consented);
-              this.status = 3;
-              remove();
-              later(() => onDismissed());
-            }),
-          );
-        },
+          },
+        });
       });
-    });
   }
 }

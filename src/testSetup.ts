@@ -7,6 +7,7 @@ import { defaultDebugPrint, setDebugPrint } from "./platform/log";
 import { resetLayers } from "./platform/registry";
 import { forgetFakeLayers, installFakeLayers } from "./platform/registry/testing";
 import { PingReporter } from "./services/ping/pingReporter";
+import { RatePrompt } from "./services/rating/ratePrompt";
 
 beforeEach(() => {
   installFakeLayers();
@@ -20,5 +21,6 @@ afterEach(() => {
   ActivityNavigator.resetShared();
   AudioHandlerHolder.resetShared();
   PingReporter.resetInstance();
+  RatePrompt.resetShared();
   setDebugPrint(defaultDebugPrint);
 });

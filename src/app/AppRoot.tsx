@@ -109,12 +109,12 @@ export function AppRoot({
 }: {
   readonly configuration: AppConfiguration;
 }): ReactNode {
-  const [state] = useState(() => new AppRootState());
-  const [tracker] = useState(() => new ActiveAudioTracker());
-
-  useEffect(() => {
+  // Started with the root's state, before any page's first check runs.
+  const [state] = useState(() => {
     initRatePrompt(configuration.ratePrompt);
-  }, [configuration.ratePrompt]);
+    return new AppRootState();
+  });
+  const [tracker] = useState(() => new ActiveAudioTracker());
 
   return (
     <AppConfigurationContext.Provider value={configuration}>

@@ -1,0 +1,7 @@
+export {
+  dayMs,
+  RatePromptComponent,
+  type RateChoice,
+  type RateDialogContent,
+  type RatePromptConditions,
+} from "./ratePromptComponent";

@@ -34,7 +34,7 @@ describe("AppRoot", () => {
     render(<AppRoot configuration={configuration} />);
     expect(await screen.findByRole("main", { name: "Dashboard page" })).toBeTruthy();
     expect(screen.getAllByRole("main")).toHaveLength(1);
-    expect(document.title).toBe("Vandelis");
+    expect(document.title).toBe("Home - Vandelis");
     expect(orientation.requests).toEqual([
       ["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"],
     ]);

@@ -3,7 +3,7 @@ import { collectAnalyticsEvents, openApp } from "./support";
 
 test("a new user sees the dashboard of tiles under the app bar", async ({ page }) => {
   await openApp(page);
-  await expect(page).toHaveTitle("Vandelis");
+  await expect(page).toHaveTitle("Home - Vandelis");
 
   const header = page.locator("[data-part=dashboard-header] header");
   await expect(header).toHaveCSS("background-color", "rgb(172, 149, 85)");

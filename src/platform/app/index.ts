@@ -1,2 +1,2 @@
-export { ensureAppBindings, runApp, setAppTitle } from "./runApp";
+export { ensureAppBindings, runApp, setAppTitle, setPageTitle } from "./runApp";
 export { applyLocale, preferredLocales } from "./locales";

@@ -18,6 +18,21 @@ export function runApp(view: ReactNode): void {
   root!.render(view);
 }
 
+let appTitle = "";
+let pageTitle: string | undefined;
+
+function applyTitle(): void {
+  document.title = pageTitle && pageTitle !== appTitle ? `${pageTitle} - ${appTitle}` : appTitle;
+}
+
+/** The app's name, which the document title ends with. */
 export function setAppTitle(title: string): void {
-  document.title = title;
+  appTitle = title;
+  applyTitle();
+}
+
+/** The page shown, which the document title names first; undefined leaves the app's name alone. */
+export function setPageTitle(title: string | undefined): void {
+  pageTitle = title;
+  applyTitle();
 }

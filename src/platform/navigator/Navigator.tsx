@@ -48,6 +48,7 @@ export function Navigator(props: NavigatorProps) {
               route={route}
               hidden={index < topPage}
               covered={index >= topPage && index < routes.length - 1}
+              pushed={index > 0}
             />
           );
         })}

@@ -24,11 +24,70 @@ interface FrameProps {
   readonly hidden: boolean;
   /** Shown, but under a dialog, menu or sheet. */
   readonly covered: boolean;
+  /** Pushed over another page, rather than the first page of the navigator. */
+  readonly pushed?: boolean;
 }
 
-export function PageFrame({ route, hidden, covered }: FrameProps) {
+/** Focuses the page's heading, now or as soon as the page has rendered one. */
+function focusHeading(frame: HTMLElement): () => void {
+  const tryFocus = () => {
+    const heading = frame.querySelector<HTMLElement>("h1");
+    if (!heading) return false;
+    if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+    return true;
+  };
+  if (tryFocus() || typeof MutationObserver !== "function") return () => {};
+  const observer = new MutationObserver(() => {
+    if (tryFocus()) observer.disconnect();
+  });
+  observer.observe(frame, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+/**
+ * Moves the focus with the pages: a pushed page's heading takes it, so a screen reader starts
+ * there and the next Tab starts in the page; a page shown again after a pop gives it back to
+ * the control that last held it there (the tile or action that opened the page above).
+ */
+function usePageFocus(
+  frame: { readonly current: HTMLElement | null },
+  hidden: boolean,
+  pushed: boolean,
+) {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasHidden = useRef(hidden);
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    element.addEventListener("focusin", remember);
+    return () => element.removeEventListener("focusin", remember);
+  }, [frame]);
+  useEffect(() => {
+    const element = frame.current;
+    if (!element || !pushed) return;
+    return focusHeading(element);
+  }, [frame, pushed]);
+  useEffect(() => {
+    const shownAgain = wasHidden.current && !hidden;
+    wasHidden.current = hidden;
+    const element = frame.current;
+    if (!shownAgain || !element) return;
+    const back = lastFocused.current;
+    if (back?.isConnected && element.contains(back)) back.focus({ preventScroll: true });
+    else return focusHeading(element);
+  }, [frame, hidden]);
+}
+
+export function PageFrame({ route, hidden, covered, pushed = false }: FrameProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  usePageFocus(frame, hidden, pushed);
   return (
     <div
+      ref={frame}
       style={hidden ? hiddenPageStyle : pageStyle}
       inert={hidden || covered}
       aria-hidden={hidden || undefined}

@@ -43,6 +43,7 @@ export { muiThemeFor, toMuiTheme, type TextDirection } from "./muiTheme";
 export { fallbackTheme, ThemeDataContext, useThemeData } from "./themeDataContext";
 export { ThemeScope, type ThemeScopeProps } from "./ThemeScope";
 export { StyleDirection } from "./StyleDirection";
+export { prefersReducedMotion, useReducedMotion } from "./reducedMotion";
 export * from "./animation";
 export { SizeTransition, type SizeTransitionProps } from "./SizeTransition";
 export { FadeInImage, type FadeInImageProps } from "./FadeInImage";

@@ -1,6 +1,7 @@
 import AppBar from "@mui/material/AppBar";
 import type { ReactNode } from "react";
 import type { AppBarAction } from "../../model/appBarAction";
+import { useReducedMotion } from "../../platform/ui";
 import { statusBarInset, toolbarHeight } from "../frame/headerMetrics";
 import { PageToolbar, SearchBarOverToolbar } from "../frame/PageToolbar";
 /** The default elevation of an app bar once content has scrolled under it. */
@@ -34,6 +35,7 @@ export function headerExtent(expandedHeight: number): number {
 export function CollapsingHeader(props: CollapsingHeaderProps): ReactNode {
   const scrolledUnder = props.forcedElevation;
   const elevation = scrolledUnder ? (props.elevation ?? scrolledUnderElevation) : 0;
+  const reducedMotion = useReducedMotion();
 
   return (
     <div
@@ -45,7 +47,7 @@ export function CollapsingHeader(props: CollapsingHeaderProps): ReactNode {
         right: 0,
         zIndex: 2,
         height: `calc(${headerExtent(props.expandedHeight)}px + ${statusBarInset})`,
-        transition: `height ${headerAnimation}`,
+        transition: reducedMotion ? "none" : `height ${headerAnimation}`,
       }}
     >
       <AppBar

@@ -77,18 +77,7 @@ export function DashboardBody({ activity, theme, onOpenDrawer }: DashboardBodyPr
 
   return (
     <div ref={bodyRef} style={{ position: "absolute", inset: 0 }} onScrollCapture={onScrollCapture}>
-      <CrossFade
-        showSecond={showResults}
-        style={{ position: "absolute", inset: 0 }}
-        first={
-          <DashboardTileArea
-            tiles={tiles}
-            columnCount={activity.columnCount}
-            headerOverlap={overlap}
-          />
-        }
-        second={<DashboardSearchResultsView overlap={overlap} />}
-      />
+      {/* The header comes first in the document, as on screen, though it lies over the body. */}
       <CollapsingHeader
         title={activity.title}
         implyLeading={activity.navigationButton !== "none"}
@@ -100,6 +89,20 @@ export function DashboardBody({ activity, theme, onOpenDrawer }: DashboardBodyPr
         searchOpen={searchOpen}
         onOpenDrawer={onOpenDrawer}
       />
+      <main aria-label={activity.pageName} style={{ position: "absolute", inset: 0 }}>
+        <CrossFade
+          showSecond={showResults}
+          style={{ position: "absolute", inset: 0 }}
+          first={
+            <DashboardTileArea
+              tiles={tiles}
+              columnCount={activity.columnCount}
+              headerOverlap={overlap}
+            />
+          }
+          second={<DashboardSearchResultsView overlap={overlap} />}
+        />
+      </main>
     </div>
   );
 }

@@ -65,11 +65,13 @@ function shows(name: "first" | "second") {
 describe("DashboardPage", () => {
   it("is the labelled home page over its background, titled Home", () => {
     renderDashboard();
-    const page = screen.getByRole("main", { name: "Dashboard page" });
+    const main = screen.getByRole("main", { name: "Dashboard page" });
+    const page = main.closest<HTMLElement>("[style*=background-image]")!;
+    expect(page.contains(header())).toBe(true);
     expect(page.style.backgroundImage).toContain(dashboard.backgroundImage!.url);
     expect(page.style.backgroundSize).toBe("cover");
     expect(within(header()).getByRole("heading", { name: "Home" })).toBeTruthy();
-    expect(within(page).getAllByRole("listitem")).toHaveLength(116);
+    expect(within(main).getAllByRole("listitem")).toHaveLength(116);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { useMemo, useRef, useState } from "react";
 import { useIsCurrentRoute, useLocalHistoryEntry } from "../../platform/navigator";
-import { ThemeScope, useThemeData, useToolkitLabels } from "../../platform/ui";
+import { ThemeScope, useReducedMotion, useThemeData, useToolkitLabels } from "../../platform/ui";
 import { useAppConfiguration } from "../shared/appProviders";
 import { buildDrawer } from "./buildDrawer";
 import { buildDrawerTheme } from "./drawerTheme";
@@ -30,6 +30,7 @@ export function AppDrawer({ open, onClose, onOpen }: AppDrawerProps) {
   const labels = useToolkitLabels();
   const drawerTheme = useMemo(() => buildDrawerTheme(pageTheme), [pageTheme]);
   const isCurrent = useIsCurrentRoute();
+  const reducedMotion = useReducedMotion();
   useLocalHistoryEntry(open, onClose);
 
   // The entries exist only while the drawer shows (or a swipe may reveal it), not with every page.
@@ -51,6 +52,8 @@ export function AppDrawer({ open, onClose, onOpen }: AppDrawerProps) {
           onOpen={onOpen ?? noop}
           disableSwipeToOpen={!onOpen || !isCurrent}
           disableDiscovery
+          // With reduced motion the panel appears and goes without sliding.
+          {...(reducedMotion ? { transitionDuration: 0 } : {})}
           ModalProps={{
             disablePortal: true,
             // What the modal hides from assistive technology is the rest of this host only.

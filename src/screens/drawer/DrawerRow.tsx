@@ -2,6 +2,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import type { ReactNode } from "react";
+import { MixedScriptText } from "../shared/MixedScriptText";
 import { drawerRowHeight } from "./entryWindow";
 
 export interface DrawerRowProps {
@@ -20,7 +21,7 @@ export function DrawerRow({ leading, title, onTap }: DrawerRowProps) {
     >
       <ListItemIcon>{leading}</ListItemIcon>
       <ListItemText
-        primary={title}
+        primary={<MixedScriptText text={title} />}
         sx={{ my: 0 }}
         slotProps={{ primary: { variant: "subtitle1", component: "span", noWrap: true } }}
       />

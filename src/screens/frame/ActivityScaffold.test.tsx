@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildAppConfiguration } from "../../content";
 import { initAboutActivity, initAudioActivity } from "../../content/activities";
 import { SearchType, type Activity } from "../../model/activity";
 import { AssetImage } from "../../model/images";
 import { AppBarTheme, type Color } from "../../platform/ui";
 import { maybeShowRatePrompt } from "../../services/rating/ratePrompt";
+import { loadMatcher } from "../search/activityTagSearch";
 import { renderInApp } from "../shared/testing/renderInApp";
 import { ActivityScaffold } from "./ActivityScaffold";
 
@@ -28,12 +29,17 @@ async function openPage(activity: Activity, body: React.ReactNode = <p>chapter b
   return app;
 }
 
-const page = (activity: Activity) => screen.getByRole("main", { name: activity.pageName });
+/** The page's box: its header, and its body labelled with the page's name. */
+const page = (activity: Activity) =>
+  screen.getByRole("main", { name: activity.pageName }).parentElement as HTMLElement;
 const bar = () => page(chapter).querySelector(".MuiAppBar-root") as HTMLElement;
 const actionNames = (activity: Activity) =>
   within(page(activity).querySelector("[data-app-bar-actions]") as HTMLElement)
     .queryAllByRole("button")
     .map((button) => button.getAttribute("aria-label"));
+
+// The matcher loads on first use; loaded once here, a search finishes within the typing's act.
+beforeAll(() => loadMatcher());
 
 beforeEach(() => {
   vi.mocked(maybeShowRatePrompt).mockClear();

@@ -13,6 +13,7 @@ import { headerHeight } from "./headerMetrics";
 import { PageAppBar } from "./PageAppBar";
 import { pageActionsFor } from "./pageActions";
 import { CrossFade } from "../shared/CrossFade";
+import { MixedScriptText } from "../shared/MixedScriptText";
 import { PageFrame } from "./PageFrame";
 
 export interface ActivityScaffoldProps {
@@ -66,7 +67,7 @@ function PageBody({ activity, theme, body, onOpenDrawer }: PageBodyProps) {
         style={{ height: headerHeight, flex: "0 0 auto", position: "relative", zIndex: 1 }}
       >
         <PageAppBar
-          title={activity.title}
+          title={<MixedScriptText text={activity.title} />}
           showLeading={activity.navigationButton !== "none"}
           elevation={appBarElevationFor(theme)}
           actions={actions}
@@ -74,12 +75,17 @@ function PageBody({ activity, theme, body, onOpenDrawer }: PageBodyProps) {
           onOpenDrawer={onOpenDrawer}
         />
       </div>
-      <CrossFade
-        showSecond={showResults}
-        first={body}
-        second={<SearchResultsView />}
-        style={{ flex: "1 1 auto", minHeight: 0 }}
-      />
+      <main
+        aria-label={activity.pageName}
+        style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}
+      >
+        <CrossFade
+          showSecond={showResults}
+          first={body}
+          second={<SearchResultsView />}
+          style={{ flex: "1 1 auto", minHeight: 0 }}
+        />
+      </main>
     </>
   );
 }

@@ -19,7 +19,9 @@ export function PageFrame({ activity, children }: PageFrameProps): ReactNode {
   const { theme, drawer, style } = usePageFrame(activity);
   return (
     <ThemeScope theme={theme}>
-      <div role="main" aria-label={activity.pageName} style={style}>
+      {/* The header inside is the banner landmark and the body the main one, labelled with the
+          page's name, both at the top level. */}
+      <div style={style}>
         {children(theme, drawer?.openDrawer)}
         <div
           data-part="bottom-area"

@@ -1,4 +1,6 @@
 import { useEffect, type CSSProperties } from "react";
+import { setPageTitle } from "../../platform/app";
+import { useIsCurrentRoute } from "../../platform/navigator";
 import type { Activity } from "../../model/activity";
 import { cssColor, localizeTheme, textStyleCss, type ThemeData } from "../../platform/ui";
 import { maybeShowRatePrompt } from "../../services/rating/ratePrompt";
@@ -19,6 +21,12 @@ export function usePageFrame(activity: Activity): PageFrame {
   const configuration = useAppConfiguration();
   const pageContext = usePageContext();
   const drawer = useDrawerState();
+  const current = useIsCurrentRoute();
+
+  // The document title names the page on top.
+  useEffect(() => {
+    if (current) setPageTitle(activity.title);
+  }, [current, activity.title]);
 
   // After every build of the page, once it is on screen.
   useEffect(() => {

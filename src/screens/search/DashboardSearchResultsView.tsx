@@ -8,7 +8,7 @@ import {
   searchResultsContentOf,
   SearchResultsMessage,
 } from "./SearchResultsView";
-import { SearchResultTile } from "./SearchResultTile";
+import { resultKeys, SearchResultTile } from "./SearchResultTile";
 import { SearchNotifierScope } from "./searchScopes";
 
 export interface DashboardSearchResultsViewProps {
@@ -31,13 +31,17 @@ export function DashboardSearchResultsView({ overlap }: DashboardSearchResultsVi
   const labels = useToolkitLabels();
   if (content !== "list") {
     return (
-      <SearchResultsArea style={{ paddingTop: overlap, boxSizing: "border-box" }}>
+      <SearchResultsArea
+        busy={state.loading}
+        style={{ paddingTop: overlap, boxSizing: "border-box" }}
+      >
         <SearchResultsMessage content={content} />
       </SearchResultsArea>
     );
   }
+  const keys = resultKeys(state.results);
   return (
-    <SearchResultsArea>
+    <SearchResultsArea busy={state.loading}>
       <ResultsScroller>
         <div style={{ height: overlap }} />
         <ul aria-label={labels.searchResults} style={listStyle}>
@@ -47,7 +51,7 @@ export function DashboardSearchResultsView({ overlap }: DashboardSearchResultsVi
             </li>
           )}
           {state.results.map((hit, index) => (
-            <li key={index} data-search-row="" style={rowStyle}>
+            <li key={keys[index]} data-search-row="" style={rowStyle}>
               <SearchResultTile hit={hit} />
             </li>
           ))}

@@ -11,6 +11,7 @@ import {
   useToolkitLabels,
   withOpacity,
 } from "../../platform/ui";
+import { loadMatcher } from "./activityTagSearch";
 import { CloseSearch, SearchClosed, SearchOpen } from "./searchModeController";
 import { SearchModeScope } from "./searchScopes";
 
@@ -40,8 +41,24 @@ export function SearchField({ onChanged }: SearchFieldProps) {
   });
 
   // The field could not take focus while its bar was hidden; binding again applies the request.
+  // Whatever held the focus before (the Search button) gets it back when search closes, rather
+  // than leaving it on the document.
+  const opener = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    if (open) focusNode.attach(input.current);
+    const field = input.current;
+    if (open) {
+      const focused = field?.ownerDocument.activeElement;
+      if (focused instanceof HTMLElement && focused !== field) opener.current = focused;
+      focusNode.attach(field);
+      // The matcher comes while the user types the first letter.
+      loadMatcher().catch(() => {});
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    const focused = field?.ownerDocument.activeElement;
+    const dropped = !focused || focused === field?.ownerDocument.body || focused === field;
+    if (back?.isConnected && dropped) back.focus({ preventScroll: true });
   }, [open, focusNode]);
 
   const bindInput = useCallback(
@@ -63,6 +80,13 @@ export function SearchField({ onChanged }: SearchFieldProps) {
         onChanged(event.target.value);
       }}
       inputRef={bindInput}
+      onKeyDown={(event) => {
+        // Escape leaves search the way back does.
+        if (event.key === "Escape" && open) {
+          event.preventDefault();
+          void controller.add(new CloseSearch());
+        }
+      }}
       placeholder="Search"
       inputProps={{ "aria-label": "Search", enterKeyHint: "search", spellCheck: false }}
       startAdornment={

@@ -1,7 +1,9 @@
 import ListItemButton from "@mui/material/ListItemButton";
+import { memo } from "react";
 import ListItemText from "@mui/material/ListItemText";
 import { ActivityNavigator } from "../../navigation/activityNavigator";
 import { useNavigator } from "../../platform/navigator";
+import { MixedScriptText } from "../shared/MixedScriptText";
 import type { SearchHit } from "./searchState";
 
 const maxTitleLength = 70;
@@ -19,18 +21,34 @@ function isHighSurrogate(unit: number): boolean {
   return unit >= 0xd800 && unit <= 0xdbff;
 }
 
-/** One search result; a tap opens its activity and leaves the search as it is. */
-export function SearchResultTile({ hit }: { readonly hit: SearchHit }) {
-  const navigator = useNavigator();
-  return (
-    <ListItemButton
-      style={{ height: "100%" }}
-      onClick={() => void ActivityNavigator.shared.navigateToActivity(hit.activity, navigator)}
-    >
-      <ListItemText
-        primary={resultTitle(hit.activity.title)}
-        slotProps={{ primary: { variant: "subtitle1" } }}
-      />
-    </ListItemButton>
-  );
+/**
+ * One search result; a tap opens its activity and leaves the search as it is. A row is built
+ * again only for another activity, not for every search that finds the same one.
+ */
+export const SearchResultTile = memo(
+  function SearchResultTile({ hit }: { readonly hit: SearchHit }) {
+    const navigator = useNavigator();
+    return (
+      <ListItemButton
+        style={{ height: "100%" }}
+        onClick={() => void ActivityNavigator.shared.navigateToActivity(hit.activity, navigator)}
+      >
+        <ListItemText
+          primary={<MixedScriptText text={resultTitle(hit.activity.title)} />}
+          slotProps={{ primary: { variant: "subtitle1" } }}
+        />
+      </ListItemButton>
+    );
+  },
+  (before, after) => before.hit.activity === after.hit.activity,
+);
+
+/** Keys that follow the activities, so a row keeps its element while its activity stays listed. */
+export function resultKeys(hits: readonly SearchHit[]): string[] {
+  const seen = new Map<string, number>();
+  return hits.map(({ activity }) => {
+    const count = seen.get(activity.routeId) ?? 0;
+    seen.set(activity.routeId, count + 1);
+    return count === 0 ? activity.routeId : `${activity.routeId}#${count}`;
+  });
 }

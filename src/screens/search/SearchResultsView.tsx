@@ -2,9 +2,15 @@ import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { useControllerState } from "../../platform/state";
-import { localizeTheme, textStyleCss, useThemeData, useToolkitLabels } from "../../platform/ui";
+import {
+  cssColor,
+  localizeTheme,
+  textStyleCss,
+  useThemeData,
+  useToolkitLabels,
+} from "../../platform/ui";
 import { BouncingScroller } from "../shared/BouncingScroller";
-import { SearchResultTile } from "./SearchResultTile";
+import { resultKeys, SearchResultTile } from "./SearchResultTile";
 import { SearchNotifierScope } from "./searchScopes";
 import { SearchFailed, type SearchState } from "./searchState";
 
@@ -22,8 +28,9 @@ export function SearchResultsView() {
   const state = useControllerState(SearchNotifierScope.useController());
   const content = searchResultsContentOf(state);
   const labels = useToolkitLabels();
+  const keys = resultKeys(state.results);
   return (
-    <SearchResultsArea>
+    <SearchResultsArea busy={state.loading}>
       {content === "list" ? (
         <ResultsScroller style={{ paddingBlock: 8 }}>
           <ul aria-label={labels.searchResults} style={listStyle}>
@@ -32,7 +39,7 @@ export function SearchResultsView() {
               {state.loading && <LinearProgress aria-label={labels.searching} />}
             </li>
             {state.results.map((hit, index) => (
-              <li key={index} data-search-row="">
+              <li key={keys[index]} data-search-row="">
                 <SearchResultTile hit={hit} />
               </li>
             ))}
@@ -47,14 +54,22 @@ export function SearchResultsView() {
 
 export const listStyle = { listStyle: "none", margin: 0, padding: 0 } as const;
 
-/** The whole results area: transparent, and a tap outside a row hides the soft keyboard. */
+/**
+ * The whole results area. It is opaque, in the scheme's background colour: over the page's
+ * own background image the black result texts would not be legible. A tap outside a row hides
+ * the soft keyboard.
+ */
 export function SearchResultsArea({
   children,
   style,
+  busy,
 }: {
   readonly children: ReactNode;
   readonly style?: CSSProperties;
+  /** True while a search runs. */
+  readonly busy: boolean;
 }) {
+  const scheme = useThemeData().colorScheme;
   const blurOutsideRows = (event: MouseEvent<HTMLElement>) => {
     if ((event.target as Element).closest("[data-search-row]")) return;
     const focused = event.currentTarget.ownerDocument.activeElement;
@@ -63,6 +78,7 @@ export function SearchResultsArea({
   return (
     <div
       data-part="search-results"
+      aria-busy={busy}
       onClick={blurOutsideRows}
       style={{
         flex: "1 1 auto",
@@ -70,7 +86,7 @@ export function SearchResultsArea({
         height: "100%",
         display: "flex",
         flexDirection: "column",
-        background: "transparent",
+        backgroundColor: cssColor(scheme.background),
         ...style,
       }}
     >

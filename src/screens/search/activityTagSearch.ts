@@ -1,4 +1,4 @@
-import Fuse, { type IFuseOptions } from "fuse.js";
+import type { IFuseOptions } from "fuse.js";
 import type { Activity } from "../../model/activity";
 import type { ActivityRegistration } from "../../model/registration";
 import { SearchHit } from "./searchState";
@@ -26,6 +26,21 @@ const matcherOptions: IFuseOptions<KeywordEntry> = {
   keys: ["text", "words"],
 };
 
+type FuseModule = typeof import("fuse.js");
+let matcherModule: Promise<FuseModule> | undefined;
+
+/**
+ * The fuzzy matcher, fetched on first use rather than with the first screen. A failed load is
+ * forgotten, so the next search tries again.
+ */
+export function loadMatcher(): Promise<FuseModule> {
+  matcherModule ??= import("fuse.js").catch((error: unknown) => {
+    matcherModule = undefined;
+    throw error;
+  });
+  return matcherModule;
+}
+
 /** Finds activities whose keyword lists match a query by fuzzy matching. */
 export class ActivityTagSearch {
   constructor(readonly registrations: readonly ActivityRegistration[]) {}
@@ -34,18 +49,22 @@ export class ActivityTagSearch {
     if (query === "") return [];
     const index = this.buildIndex();
     if (index.size === 0) return [];
+    const { default: Fuse } = await loadMatcher();
 
     const entries = [...index.keys()].map((text) => ({ text, words: text.split(tokenSeparator) }));
     const matcher = new Fuse(entries, matcherOptions);
     const found = new Set<Activity>();
     const hits: SearchHit[] = [];
     for (const result of matcher.search(query)) {
-      for (const activity of index.get(result.item.text.trim()) ?? []) {
-        if (![...found].some((known) => known.equals(activity))) {
-          found.add(activity);
-          hits.push(new SearchHit(activity));
-        }
-      }
+      const entry = index.get(result.item.text.trim()) ?? [];
+      entry.forEach((activity, i) => {
+        if (found.has(activity)) return;
+        // Equal activities have equal keywords, so they share an entry: only an earlier
+        // activity of the same entry can equal this one.
+        if (entry.slice(0, i).some((earlier) => earlier.equals(activity))) return;
+        found.add(activity);
+        hits.push(new SearchHit(activity));
+      });
     }
     return hits;
   }

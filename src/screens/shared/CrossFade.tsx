@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { useReducedMotion } from "../../platform/ui";
 
 export const crossFadeDuration = 200;
 
@@ -38,6 +39,8 @@ function FadeLayer({
   readonly name: string;
   readonly children: ReactNode;
 }) {
+  // With reduced motion the layers swap at once.
+  const duration = useReducedMotion() ? 0 : crossFadeDuration;
   const style: CSSProperties = {
     position: "absolute",
     inset: 0,
@@ -47,7 +50,7 @@ function FadeLayer({
     zIndex: shown ? 1 : 0,
     // Visibility flips at once when shown and only at the end of the fade when hidden.
     visibility: shown ? "visible" : "hidden",
-    transition: `opacity ${crossFadeDuration}ms linear, visibility 0ms linear ${shown ? 0 : crossFadeDuration}ms`,
+    transition: `opacity ${duration}ms linear, visibility 0ms linear ${shown ? 0 : duration}ms`,
   };
   return (
     <div data-layer={name} style={style} inert={!shown} aria-hidden={shown ? undefined : true}>

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { appNavigationReporting } from "../../app/navigationReporting";
@@ -46,7 +46,7 @@ describe("DashboardTileCard", () => {
       const imageBox = button.querySelector<HTMLElement>('[data-part="tile-image"]')!;
       expect(imageBox.style.minWidth).toBe(minWidth);
 
-      expect(within(button).getByText(tile.title)).toBeTruthy();
+      expect(button.textContent).toContain(tile.title);
       const subtitleLine = button.querySelector('[data-part="tile-subtitle"]');
       expect(subtitleLine?.textContent).toBe(subtitle);
     },

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { DashboardTile } from "../../model/tiles";
 import { useNavigator } from "../../platform/navigator";
 import { cssColor, textStyleCss } from "../../platform/ui";
+import { MixedScriptText } from "../shared/MixedScriptText";
 import { onTileTap } from "./tileTaps";
 
 const imageGap = 12;
@@ -87,14 +88,16 @@ export function DashboardTileCard({ tile }: { readonly tile: DashboardTile }): R
         </span>
         <span style={{ width: imageGap, flexShrink: 0 }} />
         <span style={columnStyle}>
-          <span style={{ ...wrapping, ...textStyleCss(tile.titleStyle) }}>{tile.title}</span>
+          <span style={{ ...wrapping, ...textStyleCss(tile.titleStyle) }}>
+            <MixedScriptText text={tile.title} />
+          </span>
           <span style={{ display: "block", height: subtitleGap }} />
           {tile.showSubtitle && subtitle !== undefined && (
             <span
               data-part="tile-subtitle"
               style={{ ...wrapping, ...textStyleCss(tile.subtitleStyle) }}
             >
-              {subtitle}
+              <MixedScriptText text={subtitle} />
             </span>
           )}
         </span>

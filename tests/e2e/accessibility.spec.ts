@@ -1,0 +1,114 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+import { openApp } from "./support";
+
+const axeTags = [
+  "wcag2a",
+  "wcag2aa",
+  "wcag21a",
+  "wcag21aa",
+  "wcag22a",
+  "wcag22aa",
+  "best-practice",
+];
+
+/** Every axe violation of the page as it stands, one line each with the elements it concerns. */
+async function violations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(axeTags).analyze();
+  return violations.map(
+    (v) =>
+      `${v.id}: ${v.nodes.map((node) => `${node.target.join(" ")} ${node.html.slice(0, 200)}`).join(", ")}`,
+  );
+}
+
+async function openSearch(page: Page) {
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  await expect(page.getByRole("textbox", { name: "Search" })).toBeFocused();
+}
+
+test("the dashboard, its drawer and search with and without results pass axe", async ({ page }) => {
+  await openApp(page);
+  await page.waitForLoadState("networkidle");
+  expect(await violations(page), "dashboard").toEqual([]);
+
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+  await expect(drawer.getByRole("button", { name: "About" })).toBeInViewport();
+  expect(await violations(page), "drawer").toEqual([]);
+  await page.keyboard.press("Escape");
+  await expect(drawer).toBeHidden();
+
+  await openSearch(page);
+  await page.keyboard.type("cow");
+  await expect(page.getByRole("list", { name: "Search results" })).toBeVisible();
+  await expect(page.locator("[data-part=search-results]").first()).toHaveAttribute(
+    "aria-busy",
+    "false",
+  );
+  expect(await violations(page), "search with results").toEqual([]);
+
+  await page.getByRole("textbox", { name: "Search" }).fill("qqqqzzzzxxxx");
+  await expect(page.getByText("No matches found")).toBeVisible();
+  expect(await violations(page), "search without results").toEqual([]);
+});
+
+const activityPages = [
+  ["the first chapter", "button", /^\[1\] /, /^\[1\] /],
+  ["the last chapter", "button", /^\[114\] /, /^\[114\] /],
+  ["the privacy page", "button", "Privacy Policy", "Privacy Policy"],
+] as const;
+
+for (const [name, role, opener, heading] of activityPages) {
+  test(`${name} passes axe`, async ({ page }) => {
+    await openApp(page);
+    const tile = page.getByRole(role, { name: opener }).first();
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await expect(page.getByRole("heading", { name: heading, level: 1 })).toBeFocused();
+    await page.waitForLoadState("networkidle");
+    expect(await violations(page)).toEqual([]);
+  });
+}
+
+test("the About page passes axe", async ({ page }) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "About", exact: true }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "About" })).toBeFocused();
+  expect(await violations(page)).toEqual([]);
+});
+
+test("chapter names carry their Arabic part as Arabic, and the title names the page", async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page).toHaveTitle("Home - Vandelis");
+  const tile = page.getByRole("button", { name: /^\[1\] / });
+  await expect(tile.locator('[lang="ar"]')).toHaveText("الفاتحة");
+  await expect(tile.locator('[lang="ar"]')).toHaveAttribute("dir", "rtl");
+  await tile.click();
+  await expect(page).toHaveTitle(/^\[1\] .* - Vandelis$/);
+  await page.goBack();
+  await expect(page).toHaveTitle("Home - Vandelis");
+});
+
+test("with reduced motion the drawer, the header and the cross-fades do not move", async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openApp(page);
+  const durations = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => getComputedStyle(element).transitionDuration.split(", "));
+  const still = (values: string[]) => values.every((value) => value === "0s");
+
+  expect(still(await durations("[data-part=dashboard-header]"))).toBe(true);
+  expect(still(await durations("[data-layer=first]"))).toBe(true);
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await expect(page.getByRole("dialog", { name: "Navigation menu" })).toBeVisible();
+  expect(still(await durations(".MuiDrawer-paper"))).toBe(true);
+
+  await page.emulateMedia({ reducedMotion: "no-preference" });
+  expect(still(await durations("[data-layer=first]"))).toBe(false);
+});

@@ -116,7 +116,9 @@ test.describe("links of a packaged page", () => {
     <li><a href="missing.html">relative missing</a></li>
     <li><a href="about:blank">blank</a></li>
     <li><a href="B.html" target="_blank">relative file</a></li>
-  </ul>`;
+  </ul>
+  <button onclick="location.href = 'https://example.com/script'">script</button>
+  <form action="https://example.com/form"><input name="q" value="x y"><button>send</button></form>`;
 
   let launched: () => Promise<string[]>;
   let events: string[];
@@ -135,9 +137,13 @@ test.describe("links of a packaged page", () => {
   const follow = (page: Page, name: string) =>
     visibleFrame(page).getByRole("link", { name, exact: true }).click();
 
-  test("web, mail, phone and message links open outside the app", async ({ page }) => {
+  test("web, mail, phone and message links, scripts and forms open outside the app", async ({
+    page,
+  }) => {
     for (const name of ["web", "upper-case web", "mail", "phone", "message"])
       await follow(page, name);
+    await visibleFrame(page).getByRole("button", { name: "script" }).click();
+    await visibleFrame(page).getByRole("button", { name: "send" }).click();
     await expect
       .poll(launched)
       .toEqual([
@@ -146,6 +152,8 @@ test.describe("links of a packaged page", () => {
         "mailto:someone@example.com",
         "tel:+15550100",
         "sms:+15550100",
+        "https://example.com/script",
+        "https://example.com/form?q=x+y",
       ]);
     await expect(visibleFrame(page).getByRole("heading", { name: "Links" })).toBeVisible();
   });

@@ -3,7 +3,8 @@ import { createRaster, encodePng, fill, paint } from "./raster.mjs";
 import { outline, polygon, starPoints } from "./shapes.mjs";
 
 /** The dashboard background: deep teal fading to near-black, dark enough for white text. */
-export function dashboardBackground(width = 720, height = 1280) {
+// A smooth gradient: half a phone screen's size loses nothing once stretched over it.
+export function dashboardBackground(width = 360, height = 640) {
   const raster = createRaster(width, height);
   const shade = ramp(rgb(0x0f5560), rgb(0x0a3239), rgb(0x061417), rgb(0x030809));
   paint(raster, (x, y) => {

@@ -19,7 +19,7 @@ describe("generated images", () => {
   it.each([
     ["chapter avatar", 140, 140, () => chapterAvatar(7)],
     ["privacy tile", 140, 140, () => privacyTile()],
-    ["rate card", 1000, 250, () => rateCard()],
+    ["rate card", 800, 200, () => rateCard()],
     ["drawer header", 608, 320, () => drawerHeader()],
     ["music icon", 512, 512, () => musicIcon()],
   ])("the %s decodes at %ix%i", (_name, width, height, make) => {

@@ -86,7 +86,8 @@ export function privacyTile(size = 140) {
 }
 
 /** The "Rate Us" card image: the words and five stars on a warm gradient. */
-export function rateCard(width = 1000, height = 250) {
+// Twice the width a phone shows the card at (about 400 px): sharp there, and light to load.
+export function rateCard(width = 800, height = 200) {
   const raster = createRaster(width, height);
   const warm = linear(0, 0, width, height, rgb(0xf7b23b), rgb(0xe4572e));
   paint(raster, warm);

@@ -48,6 +48,14 @@ test("opening a chapter logs the navigation twice and keeps the dashboard's scro
   const navigations = () => events.filter((e) => e.startsWith("v3-navigation"));
   await expect.poll(() => navigations().length).toBe(2);
   expect(navigations()[0]).toBe('v3-navigation {"to":"OnlineAudioActivity"}');
+  // The dashboard stays mounted below, but nothing of it shows through the chapter's page.
+  const showingBelow = await page.evaluate(
+    () =>
+      [...document.querySelectorAll("[data-route][inert] *")].filter(
+        (element) => getComputedStyle(element).visibility === "visible",
+      ).length,
+  );
+  expect(showingBelow).toBe(0);
 
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();

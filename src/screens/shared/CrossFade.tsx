@@ -48,8 +48,9 @@ function FadeLayer({
     flexDirection: "column",
     opacity: shown ? 1 : 0,
     zIndex: shown ? 1 : 0,
-    // Visibility flips at once when shown and only at the end of the fade when hidden.
-    visibility: shown ? "visible" : "hidden",
+    // Visibility flips at once when shown and only at the end of the fade when hidden; the shown
+    // layer inherits, so a page hidden below the top stays hidden with it.
+    visibility: shown ? "inherit" : "hidden",
     transition: `opacity ${duration}ms linear, visibility 0ms linear ${shown ? 0 : duration}ms`,
   };
   return (

@@ -23,6 +23,15 @@ function chromiumPath(): string | undefined {
   return existsSync("/usr/bin/chromium") ? "/usr/bin/chromium" : undefined;
 }
 
+const chromiumArgs = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
 export default defineConfig({
   testDir: "tests/e2e",
   // Kept apart from the unit report, which the CI totals read too.
@@ -40,21 +49,25 @@ export default defineConfig({
   projects: [
     {
       name: "phone",
+      testIgnore: /e2e\/player[^/]*\.spec\.ts$/,
       use: {
         ...devices["Pixel 7"],
         browserName: "chromium",
         launchOptions: {
           executablePath: chromiumPath(),
-          args: [
-            "--disable-gpu",
-            "--disable-quic",
-            "--no-first-run",
-            "--disable-background-networking",
-            "--disable-component-update",
-            "--disable-sync",
-            "--autoplay-policy=no-user-gesture-required",
-          ],
+          args: [...chromiumArgs, "--autoplay-policy=no-user-gesture-required"],
         },
+      },
+    },
+    {
+      // The player's journeys run under the browser's own autoplay policy, so playback must
+      // start from the user's tap as on a phone.
+      name: "player",
+      testMatch: /e2e\/player[^/]*\.spec\.ts$/,
+      use: {
+        ...devices["Pixel 7"],
+        browserName: "chromium",
+        launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
       },
     },
   ],

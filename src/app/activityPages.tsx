@@ -9,6 +9,7 @@ import { ActivityScaffold } from "../screens/frame/ActivityScaffold";
 const WebViewPage = lazy(() =>
   import("../screens/webview/WebViewPage").then((module) => ({ default: module.WebViewPage })),
 );
+const AudioPlayerPage = lazy(() => import("../screens/player/AudioPlayerPage"));
 
 const AboutPage = lazy(() =>
   import("../screens/about/AboutPage").then((module) => ({ default: module.AboutPage })),
@@ -25,7 +26,12 @@ function Chunk({ children }: { readonly children: ReactNode }) {
 
 /** The page of each activity kind, which the route table builds. */
 export const activityPages: ActivityPageFactories = {
-  audio: (activity) => <PendingActivityPage activity={activity} />,
+  // While the player's code loads, its page frame shows.
+  audio: (activity) => (
+    <Suspense fallback={<PendingActivityPage activity={activity} />}>
+      <AudioPlayerPage activity={activity} />
+    </Suspense>
+  ),
   htmlArchive: (activity) => (
     <Chunk>
       <WebViewPage activity={activity} />

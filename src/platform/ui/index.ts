@@ -44,12 +44,9 @@ export { fallbackTheme, ThemeDataContext, useThemeData } from "./themeDataContex
 export { ThemeScope, type ThemeScopeProps } from "./ThemeScope";
 export { StyleDirection } from "./StyleDirection";
 export { prefersReducedMotion, useReducedMotion } from "./reducedMotion";
-export * from "./animation";
-export { SizeTransition, type SizeTransitionProps } from "./SizeTransition";
-export { FadeInImage, type FadeInImageProps } from "./FadeInImage";
-export { PlayPauseMorph, type PlayPauseMorphProps } from "./PlayPauseMorph";
-export { DurationWheelPicker, type DurationWheelPickerProps } from "./DurationWheelPicker";
-export { AppSlider, type AppSliderProps } from "./AppSlider";
+// The player's widgets (animation, SizeTransition, FadeInImage, PlayPauseMorph,
+// DurationWheelPicker, AppSlider, popupMenu, bottomSheet) are imported from their own modules:
+// re-exported here they would join the first screen's bundle.
 export {
   defaultSnackBarMs,
   SnackBarHost,
@@ -58,16 +55,6 @@ export {
   type ShownSnackBar,
   type SnackBarOptions,
 } from "./snackBar";
-export {
-  menuEntryHeight,
-  PopupMenuButton,
-  showMenu,
-  type MenuOffset,
-  type PopupMenuButtonProps,
-  type PopupMenuEntry,
-  type ShowMenuOptions,
-} from "./popupMenu";
-export { DragDownSheet, showModalBottomSheet, type ShowBottomSheetOptions } from "./bottomSheet";
 export {
   englishToolkitLabels,
   toolkitLabelsFor,

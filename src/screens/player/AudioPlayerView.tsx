@@ -1,0 +1,140 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { memo, useEffect, type ReactNode } from "react";
+import type { AudioPlayerState } from "../../audio/audioPlayerState";
+import { stoppedRouteId } from "../../audio/activeAudioTracker";
+import { TracksStatus } from "../../audio/playerEnums";
+import type { OnlineAudioActivity } from "../../model/onlineAudioActivity";
+import { Glyph, materialIcon } from "../../platform/icons";
+import { cssColor, useThemeData, withOpacity } from "../../platform/ui";
+import type { AnimationController } from "../../platform/ui/animation";
+import { RetryView } from "../frame/RetryView";
+import { useActiveAudioTracker } from "../shared/appProviders";
+import { PlaybackControls } from "./PlaybackControls";
+import { PlayerScope } from "./playerScope";
+import { TrackList } from "./TrackList";
+import { TrackTitleView } from "./TrackTitleView";
+
+const placeholderGlyph = materialIcon(58389);
+
+// Views of the seek bar, the cover, the speed menu and the sleep timer take these places.
+const CoverArtSlot = (): ReactNode => null;
+const SeekBarSlot = (): ReactNode => null;
+const SpeedButtonSlot = (): ReactNode => null;
+const SleepTimerSlot = (): ReactNode => null;
+
+export interface AudioPlayerViewProps {
+  readonly state: AudioPlayerState;
+  readonly panel: AnimationController;
+  /** The page's own activity. */
+  readonly activity: OnlineAudioActivity;
+  /** Counts the page's own rebuilds, each of which builds the view again. */
+  readonly rebuilds?: number;
+}
+
+const centred = {
+  flex: "1 1 auto",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  minHeight: 0,
+} as const;
+
+/** The player: cover area, track list, title lines, seek bar, controls, speed and sleep timer. */
+export const AudioPlayerView = memo(function AudioPlayerView({
+  state,
+  panel,
+  activity,
+}: AudioPlayerViewProps) {
+  const controller = PlayerScope.useController();
+  const theme = useThemeData();
+
+  if (
+    state.tracksStatus === TracksStatus.tracksError ||
+    state.tracksStatus === TracksStatus.tracksEmpty
+  ) {
+    return (
+      <div style={centred}>
+        <RetryView
+          title={state.error.title}
+          message={state.error.message}
+          onRetry={() => void controller.loadAudioTracks(activity.playlist)}
+        />
+      </div>
+    );
+  }
+  if (state.tracksStatus !== TracksStatus.tracksLoaded) {
+    return (
+      <div style={centred}>
+        <CircularProgress thickness={(4 * 44) / 40} aria-label="Loading" />
+      </div>
+    );
+  }
+
+  const onBackground = theme.colorScheme.onBackground;
+  return (
+    <div
+      data-part="player"
+      style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
+    >
+      <AutoStart state={state} routeId={activity.routeId} />
+      <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0, overflow: "hidden" }}>
+        <div style={{ position: "absolute", inset: 0, ...centred }}>
+          <Glyph
+            icon={placeholderGlyph}
+            size={100}
+            color={cssColor(withOpacity(onBackground, 0.54))}
+          />
+        </div>
+        {state.isActive && (
+          <div
+            data-part="cover-area"
+            style={{
+              position: "absolute",
+              inset: 0,
+              margin: 48,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <div style={{ height: "calc(100vw / 1.3)", maxHeight: "100%", width: "100%" }}>
+              <CoverArtSlot />
+            </div>
+          </div>
+        )}
+        <TrackList panel={panel} />
+      </div>
+      <TrackTitleView />
+      <SeekBarSlot />
+      <PlaybackControls panel={panel} playlist={state.playlist} activity={activity} />
+      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+        <SpeedButtonSlot />
+        <SleepTimerSlot />
+        <div style={{ width: 48 }} />
+      </div>
+    </div>
+  );
+});
+
+/**
+ * Starts the page's own playlist at its first item once it is built while this page is not the
+ * player and the user has not stopped playback. It runs after every build of the view; the start
+ * names this route at once, so a later build does not start it again.
+ */
+function AutoStart({
+  state,
+  routeId,
+}: {
+  readonly state: AudioPlayerState;
+  readonly routeId: string;
+}) {
+  const controller = PlayerScope.useController();
+  const tracker = useActiveAudioTracker();
+  useEffect(() => {
+    if (state.isActive) return;
+    const owner = tracker.routeId;
+    if (owner === routeId || owner === stoppedRouteId) return;
+    void controller.startPlaylist(routeId, 0, state.playlist);
+  });
+  return null;
+}

@@ -1,0 +1,123 @@
+import ListItemButton from "@mui/material/ListItemButton";
+import { useLayoutEffect, useRef, useState } from "react";
+import type { AudioPlayerState } from "../../audio/audioPlayerState";
+import type { MediaItem } from "../../platform/audio/service";
+import { useControllerState } from "../../platform/state";
+import { cssColor, textStyleCss, useThemeData } from "../../platform/ui";
+import { fastOutSlowIn, type AnimationController } from "../../platform/ui/animation";
+import { SizeTransition } from "../../platform/ui/SizeTransition";
+import { PlayerScope } from "./playerScope";
+
+/** The list starts scrolled down by this much. */
+export const initialListOffset = 56;
+
+const trackListBuildWhen = (p: AudioPlayerState, n: AudioPlayerState) =>
+  p.currentIndex !== n.currentIndex ||
+  p.selectedIndex !== n.selectedIndex ||
+  p.isActive !== n.isActive ||
+  p.queue !== n.queue;
+
+export const rowText = (item: MediaItem): string =>
+  item.artist ? `${item.title} - ${item.artist}` : item.title;
+
+/** The panel over the cover area; it grows from the middle line and stays mounted while closed. */
+export function TrackList({ panel }: { readonly panel: AnimationController }) {
+  const controller = PlayerScope.useController();
+  const state = useControllerState(controller, trackListBuildWhen);
+  const theme = useThemeData();
+  const scheme = theme.colorScheme;
+  const area = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const height = useAreaHeight(area);
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = initialListOffset;
+  }, []);
+
+  const items = state.isActive ? state.queue : state.playlist;
+  const marked = state.isActive ? state.currentIndex : state.selectedIndex;
+  const tap = async (index: number) => {
+    if (controller.state.isActive) {
+      await controller.skipToTrack(index);
+      controller.play();
+    } else {
+      controller.selectTrack(index);
+    }
+  };
+
+  return (
+    <div
+      ref={area}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        pointerEvents: panel.status === "dismissed" ? "none" : undefined,
+      }}
+    >
+      <SizeTransition animation={panel} curve={fastOutSlowIn}>
+        <SizeTransition animation={panel} curve={fastOutSlowIn}>
+          <div
+            ref={list}
+            role="list"
+            aria-label="Tracks"
+            style={{
+              height,
+              overflowY: "auto",
+              background: cssColor(scheme.background),
+            }}
+          >
+            {items.map((item, index) => (
+              <div role="listitem" key={`${index}:${item.id}`}>
+                {index > 0 && (
+                  <div
+                    aria-hidden
+                    style={{
+                      height: 0,
+                      margin: "0 16px",
+                      borderTop: `1px solid ${cssColor(scheme.onBackground)}`,
+                    }}
+                  />
+                )}
+                <ListItemButton
+                  selected={index === marked}
+                  onClick={() => void tap(index)}
+                  style={{
+                    ...textStyleCss(theme.textTheme.titleMedium),
+                    ...(index === marked
+                      ? {
+                          background: cssColor(scheme.primaryContainer),
+                          color: cssColor(scheme.onPrimary),
+                        }
+                      : {}),
+                  }}
+                >
+                  <span
+                    style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+                  >
+                    {rowText(item)}
+                  </span>
+                </ListItemButton>
+              </div>
+            ))}
+          </div>
+        </SizeTransition>
+      </SizeTransition>
+    </div>
+  );
+}
+
+function useAreaHeight(ref: { readonly current: HTMLElement | null }): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setHeight(element.clientHeight);
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(() => setHeight(element.clientHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
+}

@@ -1,0 +1,107 @@
+import { expect, test, type Route } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import {
+  expectPlaying,
+  mediaState,
+  openChapter,
+  openPlayerApp,
+  pageBack,
+  recordSnackBars,
+  snackBars,
+} from "./playerSupport";
+
+test("a tapped chapter plays at once, and the lock screen shows it", async ({ page }) => {
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  await expectPlaying(page);
+  const session = await page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title,
+    artist: navigator.mediaSession.metadata?.artist,
+    state: navigator.mediaSession.playbackState,
+  }));
+  expect(session.title).toMatch(/^\[1\] /);
+  expect(session.artist).toBe("The Opener");
+  expect(session.state).toBe("playing");
+  expect((await mediaState(page)).count).toBe(1);
+});
+
+test("a second chapter takes over: two chapters never sound together", async ({ page }) => {
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  await expectPlaying(page);
+  await pageBack(page);
+  await openChapter(page, 2);
+  await expectPlaying(page);
+  expect((await mediaState(page)).src).toMatch(/\/002\.mp3$/);
+
+  // Once more, leaving the first chapter before it has started.
+  await pageBack(page);
+  await openChapter(page, 3);
+  await pageBack(page);
+  await openChapter(page, 4);
+  await expectPlaying(page);
+  const state = await mediaState(page);
+  expect(state.src).toMatch(/\/004\.mp3$/);
+  expect(state.count).toBe(1);
+  expect(await page.evaluate(() => window.__overlap)).toBe(0);
+});
+
+test("back leaves the chapter playing, and reopening it attaches to it", async ({ page }) => {
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  await expectPlaying(page);
+  await pageBack(page);
+  const left = await mediaState(page);
+  expect(left.paused).toBe(false);
+  await expect
+    .poll(async () => (await mediaState(page)).currentTime)
+    .toBeGreaterThan(left.currentTime);
+
+  await openChapter(page, 1);
+  await expect(page.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
+  const attached = await mediaState(page);
+  expect(attached.currentTime).toBeGreaterThan(left.currentTime);
+  await expect
+    .poll(async () => (await mediaState(page)).currentTime)
+    .toBeGreaterThan(attached.currentTime);
+});
+
+const recording = readFileSync(".generated/content/001.mp3");
+const trackError = "An error has occurred while trying to play audio tack";
+
+const failures: [string, (route: Route, count: number) => Promise<void>][] = [
+  ["a missing file", (route) => route.fulfill({ status: 404, body: "Not found" })],
+  [
+    "a file cut off halfway",
+    async (route, count) => {
+      if (count > 1) return route.abort("connectionreset");
+      const half = recording.subarray(0, recording.length >> 1);
+      await route.fulfill({
+        status: 206,
+        headers: {
+          "Content-Type": "audio/mpeg",
+          "Accept-Ranges": "bytes",
+          "Content-Range": `bytes 0-${half.length - 1}/${recording.length}`,
+        },
+        body: half,
+      });
+    },
+  ],
+  ["a dropped connection", (route) => route.abort("connectionreset")],
+];
+
+for (const [name, answer] of failures) {
+  test(`${name} shows one snack bar and keeps the player`, async ({ page }) => {
+    let count = 0;
+    await page.route("**/recitations/001.mp3", (route) => answer(route, ++count));
+    await recordSnackBars(page);
+    await openPlayerApp(page);
+    await openChapter(page, 1);
+    await expect(page.locator("[data-snack-bar]")).toHaveText(trackError);
+    await expect(page.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+    await expect(page.locator("[data-part=track-title]")).toHaveText(/^\[1\] /);
+    await pageBack(page);
+    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+    expect(await snackBars(page)).toEqual([trackError]);
+  });
+}

@@ -69,7 +69,7 @@ export async function expectPlaying(page: Page): Promise<void> {
     .toBe(true);
 }
 
-export const pageBack = (page: Page) => page.getByRole("button", { name: "Back" }).click();
+export const pageBack = (page: Page) => page.getByRole("button", { name: "Back", exact: true }).click();
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { memo, useEffect, type ReactNode } from "react";
+import { memo, useEffect } from "react";
 import type { AudioPlayerState } from "../../audio/audioPlayerState";
 import { stoppedRouteId } from "../../audio/activeAudioTracker";
 import { TracksStatus } from "../../audio/playerEnums";
@@ -9,18 +9,16 @@ import { cssColor, useThemeData, withOpacity } from "../../platform/ui";
 import type { AnimationController } from "../../platform/ui/animation";
 import { RetryView } from "../frame/RetryView";
 import { useActiveAudioTracker } from "../shared/appProviders";
+import { CoverArtView } from "./CoverArtView";
 import { PlaybackControls } from "./PlaybackControls";
+import { PlaybackSpeedButton } from "./PlaybackSpeedButton";
 import { PlayerScope } from "./playerScope";
+import { SeekBarSection } from "./SeekBarSection";
+import { SleepTimerButton } from "./SleepTimerButton";
 import { TrackList } from "./TrackList";
 import { TrackTitleView } from "./TrackTitleView";
 
 const placeholderGlyph = materialIcon(58389);
-
-// Views of the seek bar, the cover, the speed menu and the sleep timer take these places.
-const CoverArtSlot = (): ReactNode => null;
-const SeekBarSlot = (): ReactNode => null;
-const SpeedButtonSlot = (): ReactNode => null;
-const SleepTimerSlot = (): ReactNode => null;
 
 export interface AudioPlayerViewProps {
   readonly state: AudioPlayerState;
@@ -98,18 +96,18 @@ export const AudioPlayerView = memo(function AudioPlayerView({
             }}
           >
             <div style={{ height: "calc(100vw / 1.3)", maxHeight: "100%", width: "100%" }}>
-              <CoverArtSlot />
+              <CoverArtView />
             </div>
           </div>
         )}
         <TrackList panel={panel} />
       </div>
       <TrackTitleView />
-      <SeekBarSlot />
+      <SeekBarSection />
       <PlaybackControls panel={panel} playlist={state.playlist} activity={activity} />
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-        <SpeedButtonSlot />
-        <SleepTimerSlot />
+        <PlaybackSpeedButton />
+        <SleepTimerButton />
         <div style={{ width: 48 }} />
       </div>
     </div>

@@ -69,7 +69,8 @@ export async function expectPlaying(page: Page): Promise<void> {
     .toBe(true);
 }
 
-export const pageBack = (page: Page) => page.getByRole("button", { name: "Back", exact: true }).click();
+export const pageBack = (page: Page) =>
+  page.getByRole("button", { name: "Back", exact: true }).click();
 
 declare global {
   interface Window {

@@ -26,9 +26,9 @@ export function TrackTitleView() {
         textAlign: "center",
       }}
     >
-      <h2 data-part="track-title" style={{ ...textStyleCss(text.headlineSmall), margin: 0 }}>
+      <div data-part="track-title" style={{ ...textStyleCss(text.headlineSmall), margin: 0 }}>
         {shown?.title ?? ""}
-      </h2>
+      </div>
       <div style={{ height: 5 }} />
       {artist ? (
         <div data-part="track-subtitle" style={textStyleCss(text.titleMedium)}>

@@ -151,6 +151,14 @@ describe("custom actions", () => {
     expect(handler.queue.value[0].duration).toBeUndefined();
   });
 
+  it("keeps its copies of items when the engine republishes its sequence", async () => {
+    const { handler, player } = await started(2);
+    await handler.customAction("loadBackgroundImage", { path: "file:///tmp/music.png" });
+    await player.shuffle();
+    expect(handler.queue.value.indexOf(handler.mediaItem.value!)).toBe(0);
+    expect(handler.queue.value[0].artUri).toBe("file:///tmp/music.png");
+  });
+
   it("makes a background image the current item's art", async () => {
     const { handler } = await started(2);
     await handler.customAction("loadBackgroundImage", { path: "file:///tmp/image[1] a.jpg" });

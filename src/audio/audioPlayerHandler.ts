@@ -157,10 +157,14 @@ export class AudioPlayerHandler extends BasePlayerHandler {
   private publishQueue(state: SequenceState | undefined): void {
     const sequence = state?.effectiveSequence;
     if (!sequence || sequence.length === 0) return;
+    // A copy the handler made of an item (its art, its length) stands in for the item's tag, so
+    // that a republished sequence keeps the current item in the queue.
+    const copies = new Map(this.queue.value.map((item) => [item.id, item]));
     this.queue.next(
       sequence
         .map((source) => source.tag as MediaItem | undefined)
-        .filter((tag) => tag !== undefined),
+        .filter((tag) => tag !== undefined)
+        .map((tag) => copies.get(tag.id) ?? tag),
     );
   }
 

@@ -5,6 +5,8 @@ declare global {
   interface Window {
     __media?: HTMLMediaElement[];
     __overlap?: number;
+    /** Where each seek of the element went, in seconds. */
+    __seeks?: number[];
   }
 }
 
@@ -15,13 +17,23 @@ declare global {
 export async function watchMedia(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: HTMLMediaElement[] = [];
+    const seeks: number[] = [];
     window.__media = seen;
     window.__overlap = 0;
+    window.__seeks = seeks;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (!seen.includes(this)) seen.push(this);
       return play.call(this);
     };
+    const position = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, "currentTime")!;
+    Object.defineProperty(HTMLMediaElement.prototype, "currentTime", {
+      ...position,
+      set(this: HTMLMediaElement, seconds: number) {
+        seeks.push(seconds);
+        position.set!.call(this, seconds);
+      },
+    });
     const last = new Map<HTMLMediaElement, number>();
     setInterval(() => {
       let advancing = 0;
@@ -95,3 +107,32 @@ export async function recordSnackBars(page: Page): Promise<void> {
 }
 
 export const snackBars = (page: Page) => page.evaluate(() => window.__snackBars ?? []);
+
+/**
+ * Before the app starts: lets the test hide the page as another tab in front would, with the
+ * timers of a hidden page held to one run a second.
+ */
+export async function allowHiding(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let hidden = false;
+    Object.defineProperty(document, "visibilityState", {
+      get: () => (hidden ? "hidden" : "visible"),
+    });
+    Object.defineProperty(document, "hidden", { get: () => hidden });
+    const { setInterval: interval, setTimeout: timeout } = window;
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+      interval(handler, hidden ? Math.max(ms ?? 0, 1000) : ms, ...rest)) as typeof setInterval;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+      timeout(handler, hidden ? Math.max(ms ?? 0, 1000) : ms, ...rest)) as typeof setTimeout;
+    (window as unknown as { __hide: (value: boolean) => void }).__hide = (value) => {
+      hidden = value;
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+  });
+}
+
+export const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate(
+    (value) => (window as unknown as { __hide: (v: boolean) => void }).__hide(value),
+    hidden,
+  );

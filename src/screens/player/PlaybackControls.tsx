@@ -1,6 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { useCallback, useEffect, type ReactNode } from "react";
+import { AudioHandlerHolder } from "../../audio/audioHandlerHolder";
 import type { AudioPlayerState } from "../../audio/audioPlayerState";
 import type { OnlineAudioActivity } from "../../model/onlineAudioActivity";
 import type { MediaItem } from "../../platform/audio/service";
@@ -151,7 +152,7 @@ export function SkipButton({ direction }: { readonly direction: "previous" | "ne
   const end = direction === "previous" ? queue[0] : queue[queue.length - 1];
   const reachable =
     state.isActive && currentItem !== undefined && queue.length > 0 && !sameItem(currentItem, end);
-  const handler = reachable ? controller.holder?.handler : undefined;
+  const handler = reachable ? AudioHandlerHolder.shared.handler : undefined;
   useEffect(() => {
     // Each build of an enabled button hands the current length to the handler.
     if (reachable) controller.sendTrackDuration();

@@ -85,9 +85,10 @@ test("the lock screen's actions steer the player, and its stop holds until play 
   for (const name of ["Repeat", "Previous", "Next", "Sleep timer"]) {
     expect(await enabled(page, name), name).toBe(false);
   }
-  for (const name of ["Play", "Track list", "Change playback speed"]) {
+  for (const name of ["Play", "Track list"]) {
     expect(await enabled(page, name), name).toBe(true);
   }
+  await expect(page.getByRole("button", { name: "1.0x Change playback speed" })).toBeEnabled();
   await expect(page.getByRole("slider", { name: "Seek" })).toBeEnabled();
 
   // The speed menu opens with its entries disabled, and its routes restart nothing.

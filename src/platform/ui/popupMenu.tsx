@@ -130,6 +130,8 @@ function PopupMenuSurface<T>({ entries, wanted, background, label, onChoose }: S
 
 export interface PopupMenuButtonProps<T> {
   readonly tooltip: string;
+  /** The button's accessible name, which holds its visible text; the tooltip by default. */
+  readonly label?: string;
   readonly entries: readonly PopupMenuEntry<T>[];
   readonly offset?: MenuOffset;
   readonly menuBackground?: string;
@@ -140,6 +142,7 @@ export interface PopupMenuButtonProps<T> {
 /** A button that opens its menu as a route; always enabled, whatever its entries are. */
 export function PopupMenuButton<T>({
   tooltip,
+  label,
   entries,
   offset,
   menuBackground,
@@ -152,7 +155,7 @@ export function PopupMenuButton<T>({
   return (
     <Tooltip title={tooltip}>
       <ButtonBase
-        aria-label={tooltip}
+        aria-label={label ?? tooltip}
         aria-haspopup="menu"
         aria-expanded={open}
         style={{ borderRadius: 4 }}

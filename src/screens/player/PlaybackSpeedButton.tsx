@@ -21,6 +21,7 @@ export function PlaybackSpeedButton() {
   return (
     <PopupMenuButton
       tooltip="Change playback speed"
+      label={`${speedFace(state.speed)} Change playback speed`}
       offset={{ dx: 0, dy: -(menuHeight + h / 2 + 8) }}
       menuBackground={cssColor(theme.colorScheme.background)}
       entries={playbackSpeeds.map(({ value, label }) => ({

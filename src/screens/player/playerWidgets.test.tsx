@@ -117,7 +117,7 @@ describe("PlaybackSpeedButton", () => {
 
   it("opens its eight speeds as a popup-menu route above the button, disabled while not active", async () => {
     const { heard } = await renderPlayer(<PlaybackSpeedButton />, { active: false });
-    const button = screen.getByRole("button", { name: "Change playback speed" });
+    const button = screen.getByRole("button", { name: /Change playback speed/ });
     expect(button.textContent).toBe("1.0x");
     vi.spyOn(button, "getBoundingClientRect").mockReturnValue(new DOMRect(10, 700, 60, 40));
     await act(async () => fireEvent.click(button));
@@ -140,13 +140,13 @@ describe("PlaybackSpeedButton", () => {
   it("sets the chosen speed while active: 2x reads 2.0x", async () => {
     const { controller } = await renderPlayer(<PlaybackSpeedButton />);
     await act(async () =>
-      fireEvent.click(screen.getByRole("button", { name: "Change playback speed" })),
+      fireEvent.click(screen.getByRole("button", { name: /Change playback speed/ })),
     );
     await act(async () => fireEvent.click(screen.getByRole("menuitem", { name: "2x" })));
     await settle();
     expect(controller.state.speed).toBe(2);
     expect(fakeLayers().audioEngine.current?.speed).toBe(2);
-    expect(screen.getByRole("button", { name: "Change playback speed" }).textContent).toBe("2.0x");
+    expect(screen.getByRole("button", { name: /Change playback speed/ }).textContent).toBe("2.0x");
   });
 });
 

@@ -1,0 +1,65 @@
+import { expect, test, type Page } from "@playwright/test";
+import { expectPlaying, mediaState, openChapter, openPlayerApp } from "./playerSupport";
+
+const played = (page: Page) => page.getByLabel("Played", { exact: true });
+const speedButton = (page: Page) => page.getByRole("button", { name: "Change playback speed" });
+
+/** Every request for a recording: whether it asked for a range, and the status it got. */
+function recordRecordingFetches(page: Page): { range: boolean; status: number }[] {
+  const fetches: { range: boolean; status: number }[] = [];
+  page.on("requestfinished", async (request) => {
+    if (!/\.mp3(\?|$)/.test(request.url())) return;
+    const response = await request.response();
+    const headers = await request.allHeaders();
+    fetches.push({ range: "range" in headers, status: response?.status() ?? 0 });
+  });
+  return fetches;
+}
+
+test("a release at 3 s puts the recording and the label at 00:03, over range requests", async ({
+  page,
+}) => {
+  const fetches = recordRecordingFetches(page);
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  await expectPlaying(page);
+  await page.getByRole("button", { name: "Pause", exact: true }).click();
+  await expect.poll(async () => (await mediaState(page)).paused).toBe(true);
+
+  const duration = await page.evaluate(() => window.__media?.[0]?.duration ?? 0);
+  expect(duration).toBeGreaterThanOrEqual(6);
+  // The slider's value runs along its rail; aim at the middle of the fourth second.
+  const rail = await page.locator("[data-part=seek-bar] .MuiSlider-root").boundingBox();
+  if (!rail) throw new Error("no seek bar");
+  const x = rail.x + (rail.width * 3.4) / duration;
+  await page.mouse.move(x, rail.y + rail.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+
+  await expect.poll(async () => Math.floor((await mediaState(page)).currentTime)).toBe(3);
+  await expect(played(page)).toHaveText("00:03");
+  expect(fetches.length).toBeGreaterThan(0);
+  expect(fetches.every((f) => f.range && f.status === 206)).toBe(true);
+});
+
+test("at 2x the chapter plays to its end and comes back to 00:00 at 1.0x", async ({ page }) => {
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  await expectPlaying(page);
+  await expect(speedButton(page)).toHaveText("1.0x");
+  await speedButton(page).click();
+  await page.getByRole("menuitem", { name: "2x", exact: true }).click();
+  await expect(speedButton(page)).toHaveText("2.0x");
+  expect((await mediaState(page)).playbackRate).toBe(2);
+
+  // The end pauses on the first item at its start, at normal speed.
+  await expect(page.getByRole("button", { name: "Play", exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(speedButton(page)).toHaveText("1.0x");
+  await expect(played(page)).toHaveText("00:00");
+  const state = await mediaState(page);
+  expect(state.paused).toBe(true);
+  expect(state.currentTime).toBe(0);
+  expect(state.playbackRate).toBe(1);
+});

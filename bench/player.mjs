@@ -13,6 +13,17 @@ const runs = Number(process.env.BENCH_RUNS ?? 7);
 const openings = 50;
 const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 const phone = { ...devices["Pixel 7"], ignoreHTTPSErrors: true };
+// The build addresses the recordings, the ad network and the crash receiver at the default local
+// server; both sides of the comparison reach the benchmark's server through the same rerouting.
+const builtOrigin = "https://localhost:8443";
+
+async function newContext(browser, origin) {
+  const context = await browser.newContext(phone);
+  await context.route(`${builtOrigin}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(builtOrigin, origin) }),
+  );
+  return context;
+}
 
 /** In-page, before the app: times pointer-up to "playing", and counts what a long session keeps. */
 function instrument() {
@@ -69,7 +80,7 @@ const tile = (page, n) => page.getByRole("button", { name: new RegExp(`^\\[${n}\
 
 /** Pointer-up on chapter n's tile to its audio playing, in a fresh context. */
 async function tapToPlaying(browser, origin, n) {
-  const context = await browser.newContext(phone);
+  const context = await newContext(browser, origin);
   const page = await context.newPage();
   try {
     await page.addInitScript(instrument);
@@ -84,7 +95,7 @@ async function tapToPlaying(browser, origin, n) {
 
 /** The same file played by a bare element on a plain page of the same origin. */
 async function bareElement(browser, origin, n) {
-  const context = await browser.newContext(phone);
+  const context = await newContext(browser, origin);
   const page = await context.newPage();
   try {
     await page.addInitScript(instrument);
@@ -96,7 +107,7 @@ async function bareElement(browser, origin, n) {
       }),
     );
     await page.goto(`${origin}/bench-floor`);
-    const file = `${origin}/recitations/${String(n).padStart(3, "0")}.mp3`;
+    const file = `${builtOrigin}/recitations/${String(n).padStart(3, "0")}.mp3`;
     await page.evaluate((src) => {
       document
         .getElementById("play")
@@ -134,7 +145,7 @@ async function openAndBack(page, n) {
 }
 
 async function heapAfterOpenings(browser, origin) {
-  const context = await browser.newContext(phone);
+  const context = await newContext(browser, origin);
   const page = await context.newPage();
   try {
     await page.addInitScript(instrument);

@@ -1,8 +1,8 @@
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { lazy, Suspense, type ReactNode } from "react";
 import type { AppBarAction } from "../../model/appBarAction";
-import { LanguageHeaderButton, useLanguageButtonInTitle } from "../language/LanguageHeader";
+import { useLanguageButtonInTitle } from "../language/languageButtonSetting";
 import { usePageContext } from "../shared/usePageContext";
 import { buildAppBarActions } from "./AppBarActions";
 import { statusBarInset, toolbarHeight } from "./headerMetrics";
@@ -10,6 +10,11 @@ import { LeadingButton } from "./LeadingButton";
 import { SearchBar } from "./SearchBar";
 
 const titleSpacing = 16;
+
+// Only an app with the language setting shows the button, so it is fetched when one does.
+const LanguageHeaderButton = lazy(() =>
+  import("../language/LanguageHeader").then((module) => ({ default: module.LanguageHeaderButton })),
+);
 
 export interface PageToolbarProps {
   /** Whether the bar shows its leading button (drawer or back). */
@@ -43,7 +48,9 @@ export function PageToolbar({
       {showLeading && <LeadingButton onOpenDrawer={onOpenDrawer} />}
       {languageButton ? (
         <div style={{ flex: "1 1 auto", minWidth: 0, paddingInline: titleSpacing }}>
-          <LanguageHeaderButton />
+          <Suspense fallback={null}>
+            <LanguageHeaderButton />
+          </Suspense>
         </div>
       ) : (
         <Typography

@@ -7,7 +7,6 @@ import { Glyph } from "../../platform/icons";
 import { DialogRoute, useNavigator } from "../../platform/navigator";
 import { ProviderScope, useControllerState, useProviderContainer } from "../../platform/state";
 import { cssColor, useThemeData } from "../../platform/ui";
-import { featureSettingProvider } from "./featureProviders";
 import { currentLanguageLoadable, selectedLanguageNotifierProvider } from "./languageProviders";
 
 // The popup and its dropdown are not needed for the first screen.
@@ -16,11 +15,6 @@ const LanguagePopup = lazy(() =>
 );
 
 const languageGlyph = materialIcon(58214);
-
-/** Whether a page's title slot shows the language button instead of the title. */
-export function useLanguageButtonInTitle(): boolean {
-  return useAtomValue(featureSettingProvider)?.languageSelection === true;
-}
 
 /** The language button of a title slot: a tap opens the language popup over the page. */
 export function LanguageHeaderButton() {

@@ -56,14 +56,16 @@ describe("the title slot", () => {
   it("shows the language button in place of the title when the setting selects it", async () => {
     await openPage([withLanguages]);
     expect(screen.queryByRole("heading", { name: chapter.title })).toBeNull();
-    expect(screen.getByRole("button", { name: "Language" })).toBeTruthy();
+    // The button comes as a chunk of its own.
+    expect(await screen.findByRole("button", { name: "Language" })).toBeTruthy();
   });
 });
 
 describe("the language popup", () => {
   it("offers only a retry while the repository fails, and each retry fails the same way", async () => {
     await openPage([withLanguages]);
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Language" })));
+    const button = await screen.findByRole("button", { name: "Language" });
+    await act(async () => fireEvent.click(button));
     // The popup comes as a chunk of its own.
     expect(await screen.findByText("Language:")).toBeTruthy();
     const popup = () => document.querySelector<HTMLElement>("[data-part=language-popup]")!;
@@ -85,7 +87,8 @@ describe("the language popup", () => {
       currentLanguage: async () => english,
     };
     await openPage([withLanguages, overrideWith(appLanguageRepositoryProvider, repository)]);
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Language" })));
+    const button = await screen.findByRole("button", { name: "Language" });
+    await act(async () => fireEvent.click(button));
     await screen.findByText("Language:");
     await flush();
     const popup = document.querySelector<HTMLElement>("[data-part=language-popup]")!;

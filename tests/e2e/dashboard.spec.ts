@@ -125,3 +125,16 @@ test("the About action opens the About page with one navigation event", async ({
     .poll(() => events.filter((e) => e.startsWith("v3-navigation")))
     .toEqual(['v3-navigation {"to":"AboutActivity"}']);
 });
+
+test("the app bar's buttons show their names as tooltips on hover", async ({ page }) => {
+  await openApp(page);
+  // About has a label but no tooltip.
+  for (const name of ["Search", "Share", "Open navigation menu"]) {
+    await page.getByRole("button", { name, exact: true }).hover();
+    await expect(page.getByRole("tooltip", { name })).toBeVisible();
+  }
+  await page.getByRole("button", { name: "About" }).hover();
+  await expect(page.getByRole("tooltip", { name: "About" })).toHaveCount(0);
+  await page.mouse.move(200, 400);
+  await expect(page.getByRole("tooltip")).toHaveCount(0);
+});

@@ -8,8 +8,11 @@ test("the header is the first stop and the drawer opens and closes from the keyb
   await page.keyboard.press("Tab");
   const menu = page.getByRole("button", { name: "Open navigation menu" });
   await expect(menu).toBeFocused();
+  // A focused button of the app bar shows its name as a tooltip.
+  await expect(page.getByRole("tooltip", { name: "Open navigation menu" })).toBeVisible();
   await page.keyboard.press("Tab");
   await expect(page.getByRole("button", { name: "Search", exact: true })).toBeFocused();
+  await expect(page.getByRole("tooltip", { name: "Search" })).toBeVisible();
 
   await menu.focus();
   await page.keyboard.press("Enter");

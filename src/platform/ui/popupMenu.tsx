@@ -1,12 +1,12 @@
 import MenuItem from "@mui/material/MenuItem";
 import MenuList from "@mui/material/MenuList";
 import Paper from "@mui/material/Paper";
-import Tooltip from "@mui/material/Tooltip";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { PopupMenuRoute, useNavigator, type NavigatorState } from "../navigator";
 import { ThemeScope } from "./ThemeScope";
 import { useThemeData } from "./themeDataContext";
+import { HoverTooltip } from "./HoverTooltip";
 
 export interface PopupMenuEntry<T> {
   readonly value: T;
@@ -153,7 +153,7 @@ export function PopupMenuButton<T>({
   const theme = useThemeData();
   const [open, setOpen] = useState(false);
   return (
-    <Tooltip title={tooltip}>
+    <HoverTooltip title={tooltip}>
       <ButtonBase
         aria-label={label ?? tooltip}
         aria-haspopup="menu"
@@ -173,6 +173,6 @@ export function PopupMenuButton<T>({
       >
         {children}
       </ButtonBase>
-    </Tooltip>
+    </HoverTooltip>
   );
 }

@@ -3,7 +3,6 @@ import IconButton from "@mui/material/IconButton";
 import MenuItem from "@mui/material/MenuItem";
 import MenuList from "@mui/material/MenuList";
 import Paper from "@mui/material/Paper";
-import Tooltip from "@mui/material/Tooltip";
 import { useState, type MouseEvent, type ReactNode } from "react";
 import type { AppBarAction } from "../../model/appBarAction";
 import type { PageContext } from "../../model/pageContext";
@@ -16,6 +15,7 @@ import {
   useToolkitLabels,
   type ThemeData,
 } from "../../platform/ui";
+import { HoverTooltip } from "../../platform/ui/HoverTooltip";
 
 /** How far below its button the overflow menu opens. */
 const menuOffsetDown = 50;
@@ -66,7 +66,11 @@ function AppBarActionButton({ action, context }: ActionProps) {
       <Glyph icon={action.glyph} size={size} />
     </IconButton>
   );
-  return action.tooltip === undefined ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
+  return action.tooltip === undefined ? (
+    button
+  ) : (
+    <HoverTooltip title={action.tooltip}>{button}</HoverTooltip>
+  );
 }
 
 interface OverflowProps {
@@ -104,7 +108,7 @@ function OverflowMenuButton({ actions, context }: OverflowProps) {
   };
 
   return (
-    <Tooltip title={labels.showMenu}>
+    <HoverTooltip title={labels.showMenu}>
       <IconButton
         color="inherit"
         aria-label={labels.showMenu}
@@ -114,7 +118,7 @@ function OverflowMenuButton({ actions, context }: OverflowProps) {
       >
         <MoreVert />
       </IconButton>
-    </Tooltip>
+    </HoverTooltip>
   );
 }
 

@@ -2,11 +2,11 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
-import Tooltip from "@mui/material/Tooltip";
 import { useSyncExternalStore, type ReactNode } from "react";
 import { useNavigatorController, useRoute } from "../../platform/navigator";
 import { useToolkitLabels } from "../../platform/ui";
 import { toolbarHeight } from "./headerMetrics";
+import { HoverTooltip } from "../../platform/ui/HoverTooltip";
 
 export const leadingWidth = 56;
 
@@ -20,15 +20,15 @@ export function LeadingButton({ onOpenDrawer }: { readonly onOpenDrawer?: () => 
   let button: ReactNode;
   if (onOpenDrawer) {
     button = (
-      <Tooltip title={labels.openNavigationMenu}>
+      <HoverTooltip title={labels.openNavigationMenu}>
         <IconButton color="inherit" aria-label={labels.openNavigationMenu} onClick={onOpenDrawer}>
           <MenuIcon />
         </IconButton>
-      </Tooltip>
+      </HoverTooltip>
     );
   } else if (canGoBack) {
     button = (
-      <Tooltip title={labels.back}>
+      <HoverTooltip title={labels.back}>
         <IconButton
           color="inherit"
           aria-label={labels.back}
@@ -36,7 +36,7 @@ export function LeadingButton({ onOpenDrawer }: { readonly onOpenDrawer?: () => 
         >
           <ArrowBackIcon style={rtl ? { transform: "scaleX(-1)" } : undefined} />
         </IconButton>
-      </Tooltip>
+      </HoverTooltip>
     );
   } else {
     return null;

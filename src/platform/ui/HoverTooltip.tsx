@@ -1,0 +1,143 @@
+import {
+  cloneElement,
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactElement,
+  type Ref,
+  type TouchEvent,
+} from "react";
+import { layer } from "../registry/layers";
+import type { Timer } from "../time/clock";
+
+// The tooltip and its positioning engine are fetched on a button's first hover, keyboard
+// focus or long press, so they stay out of the first screen's scripts.
+const Tooltip = lazy(() => import("@mui/material/Tooltip"));
+
+/** How long a finger rests on the button before its tooltip shows. */
+export const longPressMs = 700;
+/** How long a tooltip opened by a long press stays after the finger lifts. */
+export const touchLingerMs = 1500;
+
+interface TriggerProps {
+  ref?: Ref<HTMLElement>;
+  onMouseOver?: (event: MouseEvent<HTMLElement>) => void;
+  onMouseLeave?: (event: MouseEvent<HTMLElement>) => void;
+  onFocus?: (event: FocusEvent<HTMLElement>) => void;
+  onBlur?: (event: FocusEvent<HTMLElement>) => void;
+  onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
+  onTouchStart?: (event: TouchEvent<HTMLElement>) => void;
+  onTouchEnd?: (event: TouchEvent<HTMLElement>) => void;
+  onTouchMove?: (event: TouchEvent<HTMLElement>) => void;
+}
+
+export interface HoverTooltipProps {
+  readonly title: string;
+  /** The button; it carries its own accessible name, which the tooltip repeats. */
+  readonly children: ReactElement<TriggerProps>;
+}
+
+/**
+ * A tooltip over its button, shown on hover, keyboard focus or a long press. The button is
+ * rendered as it is; the tooltip is a sibling anchored to it, so loading the tooltip never
+ * remounts the button under the pointer or the focus.
+ */
+export function HoverTooltip({ title, children }: HoverTooltipProps) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [open, setOpen] = useState(false);
+  const [wanted, setWanted] = useState(false);
+  const touched = useRef(false);
+  const touchTimer = useRef<Timer | undefined>(undefined);
+
+  const cancelTouchTimer = () => {
+    touchTimer.current?.cancel();
+    touchTimer.current = undefined;
+  };
+  useEffect(() => cancelTouchTimer, []);
+
+  const show = () => {
+    setWanted(true);
+    setOpen(true);
+  };
+  const hide = () => {
+    cancelTouchTimer();
+    setOpen(false);
+  };
+
+  const own = children.props;
+  const chain =
+    <E,>(theirs: ((event: E) => void) | undefined, mine: (event: E) => void) =>
+    (event: E) => {
+      theirs?.(event);
+      mine(event);
+    };
+  const ref = (element: HTMLElement | null) => {
+    setAnchor(element);
+    const theirs = own.ref;
+    if (typeof theirs === "function") theirs(element);
+    else if (theirs) theirs.current = element;
+  };
+
+  const trigger = cloneElement(children, {
+    ref,
+    onMouseOver: chain(own.onMouseOver, () => {
+      // The mouse events a tap emulates do not open it.
+      if (!touched.current) show();
+    }),
+    onMouseLeave: chain(own.onMouseLeave, () => {
+      touched.current = false;
+      hide();
+    }),
+    onFocus: chain(own.onFocus, (event) => {
+      if (focusVisible(event.currentTarget)) show();
+    }),
+    onBlur: chain(own.onBlur, hide),
+    onKeyDown: chain(own.onKeyDown, (event) => {
+      if (event.key === "Escape") hide();
+    }),
+    onTouchStart: chain(own.onTouchStart, () => {
+      touched.current = true;
+      setWanted(true);
+      cancelTouchTimer();
+      touchTimer.current = layer("clock").timer(longPressMs, () => setOpen(true));
+    }),
+    onTouchMove: chain(own.onTouchMove, hide),
+    onTouchEnd: chain(own.onTouchEnd, () => {
+      cancelTouchTimer();
+      touchTimer.current = layer("clock").timer(touchLingerMs, () => setOpen(false));
+    }),
+  });
+
+  return (
+    <>
+      {trigger}
+      {wanted && anchor && (
+        <Suspense fallback={null}>
+          <Tooltip
+            title={title}
+            open={open}
+            disableInteractive
+            slotProps={{ popper: { anchorEl: anchor } }}
+          >
+            {/* The tooltip wants a child of its own; it is anchored to the button instead. */}
+            <span hidden />
+          </Tooltip>
+        </Suspense>
+      )}
+    </>
+  );
+}
+
+function focusVisible(element: HTMLElement): boolean {
+  try {
+    return element.matches(":focus-visible");
+  } catch {
+    // Without the selector, any focus counts.
+    return true;
+  }
+}

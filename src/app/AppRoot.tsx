@@ -28,7 +28,7 @@ import {
   AppConfigurationContext,
   RouteObserverContext,
 } from "../screens/shared/appProviders";
-import { activityPages } from "./activityPages";
+import { activityPages, prefetchActivityPages } from "./activityPages";
 import { isRightToLeft, resolveSupportedLocales } from "./supportedLocales";
 
 /** Kept for the life of the app: the navigator and the route observer of page-route changes. */
@@ -84,6 +84,11 @@ function AppShell({ configuration, state, tracker }: AppShellProps): ReactNode {
     });
     return state.navigator;
   }, [configuration, state, tracker]);
+
+  useEffect(() => {
+    const prefetch = layer("clock").whenIdle(prefetchActivityPages);
+    return () => prefetch.cancel();
+  }, []);
 
   useEffect(() => {
     setAppTitle(configuration.appName);

@@ -6,14 +6,26 @@ import { DashboardPage } from "../screens/dashboard/DashboardPage";
 import { ActivityScaffold } from "../screens/frame/ActivityScaffold";
 
 // Pages the first screen does not need load as chunks of their own.
-const WebViewPage = lazy(() =>
-  import("../screens/webview/WebViewPage").then((module) => ({ default: module.WebViewPage })),
-);
-const AudioPlayerPage = lazy(() => import("../screens/player/AudioPlayerPage"));
+const loadWebViewPage = () => import("../screens/webview/WebViewPage");
+const loadAudioPlayerPage = () => import("../screens/player/AudioPlayerPage");
+const loadAboutPage = () => import("../screens/about/AboutPage");
 
-const AboutPage = lazy(() =>
-  import("../screens/about/AboutPage").then((module) => ({ default: module.AboutPage })),
+const WebViewPage = lazy(() =>
+  loadWebViewPage().then((module) => ({ default: module.WebViewPage })),
 );
+const AudioPlayerPage = lazy(loadAudioPlayerPage);
+const AboutPage = lazy(() => loadAboutPage().then((module) => ({ default: module.AboutPage })));
+
+/**
+ * Fetches the later pages' code once the first screen is idle, the player first, so a tap opens
+ * a page without waiting for its download.
+ */
+export function prefetchActivityPages(): void {
+  void loadAudioPlayerPage()
+    .then(loadWebViewPage)
+    .then(loadAboutPage)
+    .catch(() => {});
+}
 
 /** The frame of a kind whose page is not built yet: its title over an empty body. */
 function PendingActivityPage({ activity }: { readonly activity: Activity }) {

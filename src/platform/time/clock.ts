@@ -11,4 +11,6 @@ export interface Clock {
   now(): number;
   timer(delayMs: number, callback: () => void): Timer;
   periodic(periodMs: number, callback: () => void): Timer;
+  /** Runs `callback` once the page has nothing more urgent to do. */
+  whenIdle(callback: () => void): Timer;
 }

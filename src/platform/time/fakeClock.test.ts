@@ -38,3 +38,15 @@ describe("FakeClock", () => {
     expect(fired).toEqual([20]);
   });
 });
+
+describe("FakeClock idle work", () => {
+  it("runs on the next advance, and not once cancelled", () => {
+    const clock = new FakeClock(0);
+    const ran: string[] = [];
+    clock.whenIdle(() => ran.push("kept"));
+    clock.whenIdle(() => ran.push("cancelled")).cancel();
+    expect(ran).toEqual([]);
+    clock.advance(0);
+    expect(ran).toEqual(["kept"]);
+  });
+});

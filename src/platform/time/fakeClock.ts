@@ -30,6 +30,11 @@ export class FakeClock implements Clock {
     return this.schedule(periodMs, periodMs, callback);
   }
 
+  /** Idle work runs on the next advance, as if the page were idle at once. */
+  whenIdle(callback: () => void): Timer {
+    return this.schedule(0, undefined, callback);
+  }
+
   /** Timers still waiting to fire. */
   get pendingCount(): number {
     return this.pending.filter((t) => t.active).length;

@@ -38,4 +38,23 @@ export class WebClock implements Clock {
       },
     };
   }
+
+  whenIdle(callback: () => void): Timer {
+    // Browsers without idle callbacks get the next macrotask instead.
+    if (typeof this.win.requestIdleCallback !== "function") return this.timer(0, callback);
+    let active = true;
+    const id = this.win.requestIdleCallback(() => {
+      active = false;
+      callback();
+    });
+    return {
+      cancel: () => {
+        active = false;
+        this.win.cancelIdleCallback(id);
+      },
+      get isActive() {
+        return active;
+      },
+    };
+  }
 }

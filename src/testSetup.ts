@@ -14,8 +14,11 @@ beforeEach(() => {
   ActivityNavigator.createShared(appNavigationReporting);
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // Work a test started but did not await (a start's cover-art steps, say) settles while its
+  // layers are still installed, instead of failing later in another test's set-up.
+  for (let tick = 0; tick < 50; tick++) await Promise.resolve();
   resetLayers();
   forgetFakeLayers();
   ActivityNavigator.resetShared();

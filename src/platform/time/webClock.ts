@@ -9,52 +9,43 @@ export class WebClock implements Clock {
   }
 
   timer(delayMs: number, callback: () => void): Timer {
-    let active = true;
-    const id = this.win.setTimeout(() => {
-      active = false;
-      callback();
-    }, delayMs);
-    return {
-      cancel: () => {
-        active = false;
-        this.win.clearTimeout(id);
-      },
-      get isActive() {
-        return active;
-      },
-    };
+    return track(callback, true, (fire) => {
+      const id = this.win.setTimeout(fire, delayMs);
+      return () => this.win.clearTimeout(id);
+    });
   }
 
   periodic(periodMs: number, callback: () => void): Timer {
-    let active = true;
-    const id = this.win.setInterval(callback, periodMs);
-    return {
-      cancel: () => {
-        active = false;
-        this.win.clearInterval(id);
-      },
-      get isActive() {
-        return active;
-      },
-    };
+    return track(callback, false, (fire) => {
+      const id = this.win.setInterval(fire, periodMs);
+      return () => this.win.clearInterval(id);
+    });
   }
 
   whenIdle(callback: () => void): Timer {
     // Browsers without idle callbacks get the next macrotask instead.
     if (typeof this.win.requestIdleCallback !== "function") return this.timer(0, callback);
-    let active = true;
-    const id = this.win.requestIdleCallback(() => {
-      active = false;
-      callback();
+    return track(callback, true, (fire) => {
+      const id = this.win.requestIdleCallback(fire);
+      return () => this.win.cancelIdleCallback(id);
     });
-    return {
-      cancel: () => {
-        active = false;
-        this.win.cancelIdleCallback(id);
-      },
-      get isActive() {
-        return active;
-      },
-    };
   }
+}
+
+/** A timer over one browser scheduling call; `arm` schedules `fire` and answers how to clear it. */
+function track(callback: () => void, once: boolean, arm: (fire: () => void) => () => void): Timer {
+  let active = true;
+  const clear = arm(() => {
+    if (once) active = false;
+    callback();
+  });
+  return {
+    cancel: () => {
+      active = false;
+      clear();
+    },
+    get isActive() {
+      return active;
+    },
+  };
 }

@@ -1,7 +1,8 @@
 // The first-screen and interaction benchmark. Run with `npm run bench` (it builds first).
 // Every figure is the median of interleaved runs, printed beside its floor from the same run:
 // the static page for the first screen, a plain field or button for the interactions.
-// BENCH_RUNS sets the number of runs (default 5).
+// BENCH_RUNS sets the number of runs (default 5); BENCH_ONLY, a comma-separated list of parts
+// (firstLoad, lighthouse, keys, drawer, tile, heap), runs only those.
 import { chromium, devices } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { measureFirstLoad } from "./firstLoad.mjs";
@@ -26,6 +27,15 @@ const queries = ["a", "al", "audio"];
 const cpuRate = 4;
 const openings = 50;
 const kib = (bytes) => f(bytes / 1024);
+const parts = ["firstLoad", "lighthouse", "keys", "drawer", "tile", "heap"];
+const only = process.env.BENCH_ONLY?.split(",").map((part) => part.trim()) ?? parts;
+const unknown = only.filter((part) => !parts.includes(part));
+if (unknown.length) {
+  console.error(`BENCH_ONLY: unknown part(s) ${unknown.join(", ")}; known: ${parts.join(", ")}`);
+  process.exit(2);
+}
+const wanted = (part) => only.includes(part);
+const taps = wanted("drawer") || wanted("tile");
 
 const server = await startServer();
 const { origin } = server;
@@ -55,34 +65,45 @@ async function withPage(use) {
 
 const samples = new Samples();
 try {
-  const staticPage = await withPage((page) => buildStaticPage(page, origin, distDir));
-  const firstLoad = await withPage((page) => measureFirstLoad(page, origin));
+  const staticPage = wanted("lighthouse")
+    ? await withPage((page) => buildStaticPage(page, origin, distDir))
+    : null;
+  const firstLoad = wanted("firstLoad")
+    ? await withPage((page) => measureFirstLoad(page, origin))
+    : null;
 
   for (let run = 0; run < runs; run++) {
     process.stderr.write(`run ${run + 1} of ${runs}\n`);
-    // Alternate the order so that drift of the machine falls on both sides.
-    const pair = [
-      ["app", `${origin}/`],
-      ["static", `${origin}${staticPage.path}`],
-    ];
-    if (run % 2) pair.reverse();
-    for (const [name, url] of pair) {
-      const result = await runLighthouse(url, debuggingPort);
-      for (const [key, value] of Object.entries(result)) samples.add(`${name}.${key}`, value);
+    if (staticPage) {
+      // Alternate the order so that drift of the machine falls on both sides.
+      const pair = [
+        ["app", `${origin}/`],
+        ["static", `${origin}${staticPage.path}`],
+      ];
+      if (run % 2) pair.reverse();
+      for (const [name, url] of pair) {
+        const result = await runLighthouse(url, debuggingPort);
+        for (const [key, value] of Object.entries(result)) samples.add(`${name}.${key}`, value);
+      }
     }
-
-    const keys = await withPage((page) => measureKeystrokes(page, origin, queries));
-    for (const query of queries) {
-      samples.add(`key.${query}`, keys[query]);
-      samples.add(`keyFloor.${query}`, await withPage((p) => measureKeystrokeFloor(p, query)));
+    if (wanted("keys")) {
+      const keys = await withPage((page) => measureKeystrokes(page, origin, queries));
+      for (const query of queries) {
+        samples.add(`key.${query}`, keys[query]);
+        samples.add(`keyFloor.${query}`, await withPage((p) => measureKeystrokeFloor(p, query)));
+      }
     }
-    const drawer = await withPage((page) => measureDrawer(page, origin, cpuRate));
-    samples.add("drawer.first", drawer.firstFrame);
-    samples.add("drawer.entries", drawer.entries);
-    samples.add("tapFloor", await withPage((page) => measureTapFloor(page, cpuRate)));
-    samples.add("tile", await withPage((page) => measureTileTap(page, origin, cpuRate)));
-    samples.add("tapFloor", await withPage((page) => measureTapFloor(page, cpuRate)));
-    if (run < heapRuns) {
+    if (taps) samples.add("tapFloor", await withPage((page) => measureTapFloor(page, cpuRate)));
+    if (wanted("drawer")) {
+      const drawer = await withPage((page) => measureDrawer(page, origin, cpuRate));
+      samples.add("drawer.first", drawer.firstFrame);
+      samples.add("drawer.entries", drawer.entries);
+    }
+    if (wanted("tile")) {
+      samples.add("tile", await withPage((page) => measureTileTap(page, origin, cpuRate)));
+    }
+    if (taps) samples.add("tapFloor", await withPage((page) => measureTapFloor(page, cpuRate)));
+    if (wanted("heap") && run < heapRuns) {
       const heap = await withPage((page) => measureHeap(page, origin, openings, 10));
       samples.add("heap.first", heap.first);
       samples.add("heap.ratio", heap.ratio);
@@ -94,40 +115,68 @@ try {
   const row = (label, app, floor, digits = 1, note = "") =>
     `  ${label.padEnd(34)}${f(app, digits).padStart(9)}${f(floor, digits).padStart(9)}` +
     `${f(app / floor, 2).padStart(8)}${note}`;
-  const lines = [
-    `Benchmark: medians of ${runs} interleaved runs (heap: ${heapRuns}), ${origin}`,
-    "",
-    `First-load JavaScript: ${kib(firstLoad.gzip)} KiB gzip, ${kib(firstLoad.brotli)} KiB brotli, ` +
-      `${kib(firstLoad.raw)} KiB raw, in ${firstLoad.files.length} file(s) (static page: 0)`,
-    ...firstLoad.files.map(
-      (file) => `  ${file.name}: ${kib(file.gzip)} KiB gzip, ${kib(file.brotli)} KiB brotli`,
-    ),
-    `Static limit page: ${kib(staticPage.bytes)} KiB of HTML`,
-    "",
-    `  ${"Lighthouse, mobile".padEnd(34)}${"app".padStart(9)}${"static".padStart(9)}${"ratio".padStart(8)}`,
-    row("performance score", m("app.score"), m("static.score"), 0),
-    row("largest contentful paint, ms", m("app.lcp"), m("static.lcp"), 0),
-    row("first contentful paint, ms", m("app.fcp"), m("static.fcp"), 0),
-    row("total blocking time, ms", m("app.tbt"), m("static.tbt"), 0),
-    "",
-    `  ${"Input to painted frame, ms".padEnd(34)}${"app".padStart(9)}${"floor".padStart(9)}${"ratio".padStart(8)}`,
-    ...queries.map((q) =>
-      row(`keystroke to results "${q}"`, m(`key.${q}`), m(`keyFloor.${q}`), 1, "  (a plain field)"),
-    ),
-    row(
-      `drawer first frame, ${cpuRate}x CPU`,
-      m("drawer.first"),
-      m("tapFloor"),
-      1,
-      "  (a plain button)",
-    ),
-    row(`drawer entries shown, ${cpuRate}x CPU`, m("drawer.entries"), m("tapFloor")),
-    row(`tile tap to page, ${cpuRate}x CPU`, m("tile"), m("tapFloor")),
-    "",
-    `Heap after ${openings} chapter openings / after the first: ${f(m("heap.ratio"), 3)} ` +
-      `(floor, measured again without opening: ${f(m("heap.floor"), 3)}; ` +
-      `after the first: ${kib(m("heap.first"))} KiB)`,
-  ];
+  const header = (label, floor) =>
+    `  ${label.padEnd(34)}${"app".padStart(9)}${floor.padStart(9)}${"ratio".padStart(8)}`;
+  const lines = [`Benchmark: medians of ${runs} interleaved runs (heap: ${heapRuns}), ${origin}`];
+  if (firstLoad) {
+    lines.push(
+      "",
+      `First-load JavaScript: ${kib(firstLoad.gzip)} KiB gzip, ${kib(firstLoad.brotli)} KiB brotli, ` +
+        `${kib(firstLoad.raw)} KiB raw, in ${firstLoad.files.length} file(s) (static page: 0)`,
+      ...firstLoad.files.map(
+        (file) => `  ${file.name}: ${kib(file.gzip)} KiB gzip, ${kib(file.brotli)} KiB brotli`,
+      ),
+      `Fetched once the first screen is idle: ${kib(firstLoad.prefetchedGzip)} KiB gzip`,
+      ...firstLoad.prefetched.map((file) => `  ${file.name}: ${kib(file.gzip)} KiB gzip`),
+    );
+  }
+  if (staticPage) {
+    lines.push(
+      `Static limit page: ${kib(staticPage.bytes)} KiB of HTML`,
+      "",
+      header("Lighthouse, mobile", "static"),
+      row("performance score", m("app.score"), m("static.score"), 0),
+      row("largest contentful paint, ms", m("app.lcp"), m("static.lcp"), 0),
+      row("first contentful paint, ms", m("app.fcp"), m("static.fcp"), 0),
+      row("total blocking time, ms", m("app.tbt"), m("static.tbt"), 0),
+    );
+  }
+  if (wanted("keys") || taps) lines.push("", header("Input to painted frame, ms", "floor"));
+  if (wanted("keys")) {
+    lines.push(
+      ...queries.map((q) =>
+        row(
+          `keystroke to results "${q}"`,
+          m(`key.${q}`),
+          m(`keyFloor.${q}`),
+          1,
+          "  (a plain field)",
+        ),
+      ),
+    );
+  }
+  if (wanted("drawer")) {
+    lines.push(
+      row(
+        `drawer first frame, ${cpuRate}x CPU`,
+        m("drawer.first"),
+        m("tapFloor"),
+        1,
+        "  (a plain button)",
+      ),
+      row(`drawer entries shown, ${cpuRate}x CPU`, m("drawer.entries"), m("tapFloor")),
+    );
+  }
+  if (wanted("tile"))
+    lines.push(row(`tile tap to page, ${cpuRate}x CPU`, m("tile"), m("tapFloor")));
+  if (wanted("heap")) {
+    lines.push(
+      "",
+      `Heap after ${openings} chapter openings / after the first: ${f(m("heap.ratio"), 3)} ` +
+        `(floor, measured again without opening: ${f(m("heap.floor"), 3)}; ` +
+        `after the first: ${kib(m("heap.first"))} KiB)`,
+    );
+  }
   console.log(lines.join("\n"));
 } finally {
   await browser.close();

@@ -2,12 +2,18 @@ import { lazy, Suspense, type ReactNode } from "react";
 import type { Activity } from "../model/activity";
 import type { ActivityPageFactories } from "../model/activityPageFactories";
 import { ScrollController } from "../model/scrollController";
+import { loadLayers, type LayerName } from "../platform/registry";
 import { DashboardPage } from "../screens/dashboard/DashboardPage";
 import { ActivityScaffold } from "../screens/frame/ActivityScaffold";
 
+/** A page's code together with the platform layers it needs that load on demand. */
+const withLayers = <T,>(page: Promise<T>, ...names: LayerName[]): Promise<T> =>
+  Promise.all([page, loadLayers(...names)]).then(([module]) => module);
+
 // Pages the first screen does not need load as chunks of their own.
-const loadWebViewPage = () => import("../screens/webview/WebViewPage");
-const loadAudioPlayerPage = () => import("../screens/player/AudioPlayerPage");
+const loadWebViewPage = () => withLayers(import("../screens/webview/WebViewPage"), "webview");
+const loadAudioPlayerPage = () =>
+  withLayers(import("../screens/player/AudioPlayerPage"), "audioEngine", "audioService");
 const loadAboutPage = () => import("../screens/about/AboutPage");
 
 const WebViewPage = lazy(() =>

@@ -1,6 +1,3 @@
-import { WebAudioEngine } from "../platform/audio/engine/webAudioEngine";
-import { AudioService } from "../platform/audio/service/audioService";
-import { WebMediaSession } from "../platform/audio/service/webMediaSession";
 import { TestAdNetwork } from "../platform/ads/testAdNetwork";
 import { WebRandom } from "../platform/random/webRandom";
 import { WebMethodChannels } from "../platform/channels/webMethodChannels";
@@ -15,10 +12,9 @@ import { WebAppLifecycle } from "../platform/lifecycle/webAppLifecycle";
 import { consoleLogSink } from "../platform/log/log";
 import { WebOrientationService } from "../platform/orientation/webOrientationService";
 import { createWebPreferences } from "../platform/preferences/webPreferences";
-import { installLayers, layer, type LayerName, type Layers } from "../platform/registry";
+import { deferredLayer, installLayers, layer, type LayerFactories } from "../platform/registry";
 import { WebShareSheet } from "../platform/share/webShareSheet";
 import { WebClock } from "../platform/time/webClock";
-import { FrameWebViewFactory } from "../platform/webview/frameWebView";
 import { WebAssetBundle } from "../platform/assets/webAssetBundle";
 import { createWebFileSystem } from "../platform/files/webFileSystem";
 import { WorkerId3Reader } from "../platform/id3/workerId3Reader";
@@ -27,7 +23,7 @@ import { WorkerId3Reader } from "../platform/id3/workerId3Reader";
 const assetBase = () => new URL(import.meta.env.BASE_URL, window.location.href);
 
 /** Every layer named, so a layer added to the registry without a web implementation fails to build. */
-type WebLayerFactories = { readonly [K in LayerName]: () => Layers[K] };
+type WebLayerFactories = Required<LayerFactories>;
 
 /** What the web layers need of the app's settings; read when a layer is first built. */
 export interface WebLayerSettings {
@@ -49,22 +45,35 @@ export function installWebLayers(settings: () => WebLayerSettings): void {
     preferences: () => Promise.resolve().then(() => createWebPreferences()),
     clock: () => new WebClock(),
     log: () => consoleLogSink,
-    webview: () => new FrameWebViewFactory({ base: assetBase() }),
+    // Only later pages play audio or show a web view: their code comes with those pages.
+    webview: deferredLayer(async () => {
+      const { FrameWebViewFactory } = await import("../platform/webview/frameWebView");
+      return () => new FrameWebViewFactory({ base: assetBase() });
+    }),
     assets: () => new WebAssetBundle({ base: assetBase() }),
     files: () => createWebFileSystem(),
     id3: () => new WorkerId3Reader(),
-    audioEngine: () => new WebAudioEngine({ clock: layer("clock") }),
-    audioService: () =>
-      new AudioService({
-        session: new WebMediaSession(),
-        // The temporary directory's images reach the media controls through object URLs.
-        resolveArtwork: (uri) =>
-          /^file:/i.test(uri)
-            ? layer("files").resolveUrl(uri)
-            : /^(https?|blob|data):/i.test(uri)
-              ? uri
-              : undefined,
-      }),
+    audioEngine: deferredLayer(async () => {
+      const { WebAudioEngine } = await import("../platform/audio/engine/webAudioEngine");
+      return () => new WebAudioEngine({ clock: layer("clock") });
+    }),
+    audioService: deferredLayer(async () => {
+      const [{ AudioService }, { WebMediaSession }] = await Promise.all([
+        import("../platform/audio/service/audioService"),
+        import("../platform/audio/service/webMediaSession"),
+      ]);
+      return () =>
+        new AudioService({
+          session: new WebMediaSession(),
+          // The temporary directory's images reach the media controls through object URLs.
+          resolveArtwork: (uri) =>
+            /^file:/i.test(uri)
+              ? layer("files").resolveUrl(uri)
+              : /^(https?|blob|data):/i.test(uri)
+                ? uri
+                : undefined,
+        });
+    }),
     ads: () => new TestAdNetwork({ baseUrl: `https://${settings().adHost}/test-ads` }),
     channels: () => new WebMethodChannels(),
     random: () => new WebRandom(),

@@ -1,8 +1,11 @@
 export {
+  deferredLayer,
   installLayers,
   layer,
+  loadLayers,
   provideLayers,
   resetLayers,
+  type DeferredFactory,
   type LayerFactories,
   type LayerName,
   type Layers,

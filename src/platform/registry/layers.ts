@@ -47,11 +47,28 @@ export interface Layers {
 
 export type LayerName = keyof Layers;
 
-/** How each layer is made; a layer is built on its first read and shared afterwards. */
-export type LayerFactories = { readonly [K in LayerName]?: () => Layers[K] };
+/**
+ * A layer whose implementation is fetched on demand, for layers only later pages use: `load`
+ * resolves with the factory. Whoever needs the layer awaits `loadLayers` before reading it.
+ */
+export interface DeferredFactory<T> {
+  readonly load: () => Promise<() => T>;
+}
 
-let factories: { -readonly [K in LayerName]?: () => Layers[K] } = {};
+export function deferredLayer<T>(load: () => Promise<() => T>): DeferredFactory<T> {
+  return { load };
+}
+
+type Factory<T> = (() => T) | DeferredFactory<T>;
+
+/** How each layer is made; a layer is built on its first read and shared afterwards. */
+export type LayerFactories = { readonly [K in LayerName]?: Factory<Layers[K]> };
+
+let factories: { -readonly [K in LayerName]?: Factory<Layers[K]> } = {};
 let built: Partial<Layers> = {};
+/** The factories fetched so far, by deferred factory, so each is fetched once. */
+let loads = new Map<DeferredFactory<unknown>, Promise<() => unknown>>();
+let loaded = new Map<DeferredFactory<unknown>, () => unknown>();
 
 /**
  * Installs layer factories: the app installs the web ones at start, the shared test set-up the
@@ -71,12 +88,38 @@ export function provideLayers(next: Partial<Layers>): void {
   installLayers(asFactories as LayerFactories);
 }
 
-/** The installed layer `name`; reading one that nobody installed is a wiring fault. */
+/**
+ * Fetches the implementations of deferred layers, each once; resolves when every named layer can
+ * be read. Layers with a plain factory are ready at once.
+ */
+export async function loadLayers(...names: LayerName[]): Promise<void> {
+  await Promise.all(
+    names.map((name) => {
+      const factory = factories[name];
+      if (!factory || typeof factory === "function") return undefined;
+      const deferred = factory as DeferredFactory<unknown>;
+      let pending = loads.get(deferred);
+      if (!pending) {
+        pending = deferred.load().then((make) => (loaded.set(deferred, make), make));
+        // A failed fetch (offline, say) may be tried again.
+        pending.catch(() => loads.delete(deferred));
+        loads.set(deferred, pending);
+      }
+      return pending;
+    }),
+  );
+}
+
+/** The installed layer `name`; reading one that nobody installed or loaded is a wiring fault. */
 export function layer<K extends LayerName>(name: K): Layers[K] {
   if (!(name in built)) {
     const factory = factories[name];
     if (!factory) throw new Error(`The platform layer "${name}" is not installed`);
-    built[name] = factory();
+    const make = (
+      typeof factory === "function" ? factory : loaded.get(factory as DeferredFactory<unknown>)
+    ) as (() => Layers[K]) | undefined;
+    if (!make) throw new Error(`The platform layer "${name}" is read before loadLayers loaded it`);
+    built[name] = make();
   }
   return built[name] as Layers[K];
 }
@@ -85,4 +128,6 @@ export function layer<K extends LayerName>(name: K): Layers[K] {
 export function resetLayers(): void {
   factories = {};
   built = {};
+  loads = new Map();
+  loaded = new Map();
 }

@@ -13,7 +13,8 @@ const vendorGroups = [
     test: /node_modules[\\/](@mui|@emotion|stylis|react-transition-group)/,
     tags: firstLoad,
   },
-  { name: "sentry", test: /node_modules[\\/]@sentry/, tags: firstLoad },
+  // Streams and providers, which the first screen shares with later pages.
+  { name: "state", test: /node_modules[\\/](rxjs|jotai|tslib)[\\/]/, tags: firstLoad },
 ];
 
 export default defineConfig(({ mode }) => {

@@ -1,7 +1,7 @@
 import { TestAdNetwork } from "../platform/ads/testAdNetwork";
 import { WebRandom } from "../platform/random/webRandom";
 import { WebMethodChannels } from "../platform/channels/webMethodChannels";
-import { SentryCrashClient } from "../platform/crash/sentryCrashClient";
+import { DeferredCrashClient } from "../platform/crash/deferredCrashClient";
 import { WebDeviceInfo } from "../platform/device/webDeviceInfo";
 import type { FirebaseOptions } from "../platform/firebase/firebase";
 import { WebFirebase } from "../platform/firebase/webFirebase";
@@ -35,7 +35,14 @@ export interface WebLayerSettings {
 /** The one place that wires the web implementation of every platform layer. */
 export function installWebLayers(settings: () => WebLayerSettings): void {
   const web: WebLayerFactories = {
-    crash: () => new SentryCrashClient(),
+    // The crash client's code arrives once the first screen is idle; errors wait for it.
+    crash: () =>
+      new DeferredCrashClient({
+        load: async () =>
+          new (await import("../platform/crash/sentryCrashClient")).SentryCrashClient(),
+        whenIdle: (callback) => void layer("clock").whenIdle(callback),
+        target: window,
+      }),
     share: () => new WebShareSheet(),
     launcher: () => new WebUrlLauncher(),
     lifecycle: () => new WebAppLifecycle(),

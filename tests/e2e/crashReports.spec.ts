@@ -47,3 +47,38 @@ test("a crash report reaches the local receiver with the release and the scope's
   });
   expect(event.user?.id).toBe("531846");
 });
+
+test("an error thrown while the first screen starts, before the crash client's code arrived, is reported", async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+    // The app's module has run by now; the crash client's own code comes only when idle.
+    document.addEventListener("DOMContentLoaded", () =>
+      setTimeout(() => {
+        throw new Error("start-up crash");
+      }),
+    );
+  });
+  await request.delete("/__receiver/crash-reports");
+  await openApp(page);
+
+  const events = async () =>
+    ((await (await request.get("/__receiver/crash-reports")).json()) as Envelope[])
+      .flatMap((envelope) => envelope.items)
+      .filter((item) => item.header.type === "event")
+      .map((item) => item.payload as Envelope["items"][number]["payload"] & StartUpEvent);
+  await expect.poll(async () => (await events()).length).toBeGreaterThan(0);
+  const [event] = await events();
+  expect(event.exception?.values?.[0]).toMatchObject({
+    value: "start-up crash",
+    mechanism: { handled: false },
+  });
+  expect(event.tags).toMatchObject({ appId: "com.kestova.dev531846.app284915" });
+  expect(event.user?.id).toBe("531846");
+});
+
+interface StartUpEvent {
+  exception?: { values?: { value?: string; mechanism?: { handled?: boolean } }[] };
+}

@@ -2,6 +2,7 @@ import * as Sentry from "@sentry/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Route } from "../navigator/types";
 import type { CrashEvent, CrashHint, CrashOptions } from "./crashClient";
+import type { UncaughtSource } from "./deferredCrashClient";
 import { SentryCrashClient } from "./sentryCrashClient";
 
 type Envelope = Parameters<ReturnType<NonNullable<Sentry.BrowserOptions["transport"]>>["send"]>[0];
@@ -137,6 +138,22 @@ describe("SentryCrashClient", () => {
       { state: "didPush", from: "/", to: "/audio-1" },
       { state: "didPop", from: "/audio-1", to: "/" },
     ]);
+  });
+
+  it.each<[UncaughtSource, string]>([
+    ["error", "auto.browser.global_handlers.onerror"],
+    ["unhandledrejection", "auto.browser.global_handlers.onunhandledrejection"],
+  ])("reports an uncaught %s that came before it started as unhandled", async (source, type) => {
+    const { client, events, hints } = await started();
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    client.captureUncaught(new Error("at start"), source);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toHaveLength(1);
+    expect(events[0].exception?.values?.[0]).toMatchObject({
+      value: "at start",
+      mechanism: { handled: false, type },
+    });
+    expect(hints).toEqual([undefined]);
   });
 
   it("completes a capture made before start without sending", async () => {

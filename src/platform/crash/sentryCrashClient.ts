@@ -7,6 +7,7 @@ import {
   type CrashUser,
   isHintMap,
 } from "./crashClient";
+import type { UncaughtCrashClient, UncaughtSource } from "./deferredCrashClient";
 import { navigationBreadcrumbObserver } from "./navigationBreadcrumbs";
 
 export interface SentryCrashClientSetup {
@@ -23,7 +24,7 @@ function newEventId(): string {
 }
 
 /** The crash-report client on the Sentry browser SDK with its default integrations. */
-export class SentryCrashClient implements CrashClient {
+export class SentryCrashClient implements CrashClient, UncaughtCrashClient {
   /** Hints of the program's reports in flight, by event id, for the before-send hook. */
   private readonly hints = new Map<string, CrashHint>();
 
@@ -75,6 +76,14 @@ export class SentryCrashClient implements CrashClient {
       stop();
       this.hints.delete(eventId);
     }
+  }
+
+  /** Reports an error that surfaced before this client started, marked as its handlers mark one. */
+  captureUncaught(error: unknown, source: UncaughtSource): void {
+    const type = source === "error" ? "onerror" : "onunhandledrejection";
+    Sentry.captureException(error, {
+      mechanism: { handled: false, type: `auto.browser.global_handlers.${type}` },
+    });
   }
 
   navigatorObserver(): NavigatorObserver {

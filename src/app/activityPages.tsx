@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from "react";
+import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
 import type { Activity } from "../model/activity";
 import type { ActivityPageFactories } from "../model/activityPageFactories";
 import { ScrollController } from "../model/scrollController";
@@ -11,26 +11,68 @@ const withLayers = <T,>(page: Promise<T>, ...names: LayerName[]): Promise<T> =>
   Promise.all([page, loadLayers(...names)]).then(([module]) => module);
 
 // Pages the first screen does not need load as chunks of their own.
-const loadWebViewPage = () => withLayers(import("../screens/webview/WebViewPage"), "webview");
-const loadAudioPlayerPage = () =>
-  withLayers(import("../screens/player/AudioPlayerPage"), "audioEngine", "audioService");
-const loadAboutPage = () => import("../screens/about/AboutPage");
-
-const WebViewPage = lazy(() =>
-  loadWebViewPage().then((module) => ({ default: module.WebViewPage })),
+const webViewPage = lazyPage(
+  () => withLayers(import("../screens/webview/WebViewPage"), "webview"),
+  (m) => m.WebViewPage,
 );
-const AudioPlayerPage = lazy(loadAudioPlayerPage);
-const AboutPage = lazy(() => loadAboutPage().then((module) => ({ default: module.AboutPage })));
+const audioPlayerPage = lazyPage(
+  () => withLayers(import("../screens/player/AudioPlayerPage"), "audioEngine", "audioService"),
+  (m) => m.default,
+);
+const aboutPage = lazyPage(
+  () => import("../screens/about/AboutPage"),
+  (m) => m.AboutPage,
+);
+
+interface LazyPage<P> {
+  /** The page's component once its code has arrived; until then undefined. */
+  readonly loaded: () => ComponentType<P> | undefined;
+  /** Renders it while its code loads, under a Suspense boundary. */
+  readonly Pending: ComponentType<P>;
+  readonly load: () => Promise<unknown>;
+}
+
+/**
+ * A page whose code loads apart. Once the code is here the page is built directly: a page under
+ * a Suspense boundary whose fallback was shown is held back by React for a while (about 300 ms)
+ * even when its code arrives at once.
+ */
+function lazyPage<M, P extends object>(
+  importPage: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyPage<P> {
+  let component: ComponentType<P> | undefined;
+  const load = () =>
+    importPage().then((module) => {
+      component = pick(module);
+      return { default: component };
+    });
+  return { loaded: () => component, Pending: lazy(load), load };
+}
+
+function renderPage<P extends object>(page: LazyPage<P>, props: P, fallback: ReactNode) {
+  const Page = page.loaded();
+  if (Page) return <Page {...props} />;
+  return (
+    <Suspense fallback={fallback}>
+      <page.Pending {...props} />
+    </Suspense>
+  );
+}
 
 /**
  * Fetches the later pages' code once the first screen is idle, the player first, so a tap opens
  * a page without waiting for its download.
  */
-export function prefetchActivityPages(): void {
-  void loadAudioPlayerPage()
-    .then(loadWebViewPage)
-    .then(loadAboutPage)
-    .catch(() => {});
+export function prefetchActivityPages(): Promise<void> {
+  return audioPlayerPage
+    .load()
+    .then(webViewPage.load)
+    .then(aboutPage.load)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
 
 /** The frame of a kind whose page is not built yet: its title over an empty body. */
@@ -38,28 +80,14 @@ function PendingActivityPage({ activity }: { readonly activity: Activity }) {
   return <ActivityScaffold activity={activity} body={null} />;
 }
 
-function Chunk({ children }: { readonly children: ReactNode }) {
-  return <Suspense fallback={null}>{children}</Suspense>;
-}
-
 /** The page of each activity kind, which the route table builds. */
 export const activityPages: ActivityPageFactories = {
   // While the player's code loads, its page frame shows.
-  audio: (activity) => (
-    <Suspense fallback={<PendingActivityPage activity={activity} />}>
-      <AudioPlayerPage activity={activity} />
-    </Suspense>
-  ),
-  htmlArchive: (activity) => (
-    <Chunk>
-      <WebViewPage activity={activity} />
-    </Chunk>
-  ),
+  audio: (activity) =>
+    renderPage(audioPlayerPage, { activity }, <PendingActivityPage activity={activity} />),
+  htmlArchive: (activity) => renderPage(webViewPage, { activity }, null),
   dashboard: (activity) => <DashboardPage activity={activity} />,
   // Each build gets a scroll controller of its own.
-  about: (activity) => (
-    <Chunk>
-      <AboutPage activity={activity} scrollController={new ScrollController()} />
-    </Chunk>
-  ),
+  about: (activity) =>
+    renderPage(aboutPage, { activity, scrollController: new ScrollController() }, null),
 };

@@ -47,7 +47,7 @@ test("search opens, lists, opens a result and closes from the keyboard", async (
 
   // Back (before the heading) to the results, where the opened row has the focus again.
   await page.keyboard.press("Shift+Tab");
-  await expect(page.getByRole("button", { name: "Back" })).toBeFocused();
+  await expect(page.getByRole("button", { name: "Back", exact: true })).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(first).toBeFocused();
 

@@ -23,7 +23,7 @@ export function SizeTransition({
 }: SizeTransitionProps) {
   const factor = useAnimationValue(animation, curve);
   const inner = useRef<HTMLDivElement>(null);
-  const height = useMeasuredHeight(inner);
+  const height = useMeasuredHeight(inner, factor > 0);
   const shown = height * factor;
   const hiddenAbove = (height - shown) * ((axisAlignment + 1) / 2);
   return (
@@ -38,16 +38,19 @@ export function SizeTransition({
   );
 }
 
-function useMeasuredHeight(ref: { readonly current: HTMLElement | null }): number {
+function useMeasuredHeight(ref: { readonly current: HTMLElement | null }, needed: boolean): number {
   const [height, setHeight] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    setHeight(element.offsetHeight);
-    if (typeof ResizeObserver !== "function") return;
+    if (!element || typeof ResizeObserver !== "function") return;
+    // Its answers come once the layout is done, so reading the height there costs nothing.
     const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);
+  useLayoutEffect(() => {
+    // A read here forces a layout in the middle of the commit; a closed child needs none.
+    if (needed && ref.current) setHeight(ref.current.offsetHeight);
+  }, [ref, needed]);
   return height;
 }

@@ -8,7 +8,7 @@ import { SizeTransition } from "./SizeTransition";
 
 describe("SizeTransition", () => {
   it("clips its child to the animation's share of its height, keeping the middle in view", () => {
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(400);
+    const read = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(400);
     const clock = fakeLayers().clock;
     const animation = new AnimationController(clock, 200);
     render(
@@ -19,6 +19,8 @@ describe("SizeTransition", () => {
     const outer = screen.getByText("panel").parentElement?.parentElement as HTMLElement;
     const inner = screen.getByText("panel").parentElement as HTMLElement;
     expect(outer.style.height).toBe("0px");
+    // A closed child is not measured while it mounts: the read would force a layout.
+    expect(read).not.toHaveBeenCalled();
     act(() => {
       animation.forward();
       clock.advance(96);

@@ -65,6 +65,21 @@ describe("AudioPlayerPage", () => {
     expect(coverArea()).not.toBeNull();
   });
 
+  it("starts its playlist before the player's controls are built, which follow", async () => {
+    const start = AudioPlayerController.prototype.startPlaylist;
+    const builtAtStart: boolean[] = [];
+    vi.spyOn(AudioPlayerController.prototype, "startPlaylist").mockImplementation(function (
+      this: AudioPlayerController,
+      ...args
+    ) {
+      builtAtStart.push(document.querySelector("[data-part=player]") !== null);
+      return start.apply(this, args);
+    });
+    await openPage("/audio_other");
+    expect(builtAtStart).toEqual([false]);
+    expect(document.querySelector("[data-part=player]")).not.toBeNull();
+  });
+
   it("does not start while the user has stopped playback, and shows no cover area", async () => {
     const { starts } = await openPage("stopped");
     expect(starts()).toBe(0);

@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { memo, useEffect } from "react";
+import { memo, useDeferredValue, useEffect } from "react";
 import type { AudioPlayerState } from "../../audio/audioPlayerState";
 import { stoppedRouteId } from "../../audio/activeAudioTracker";
 import { TracksStatus } from "../../audio/playerEnums";
@@ -44,7 +44,6 @@ export const AudioPlayerView = memo(function AudioPlayerView({
   activity,
 }: AudioPlayerViewProps) {
   const controller = PlayerScope.useController();
-  const theme = useThemeData();
 
   if (
     state.tracksStatus === TracksStatus.tracksError ||
@@ -60,21 +59,38 @@ export const AudioPlayerView = memo(function AudioPlayerView({
       </div>
     );
   }
-  if (state.tracksStatus !== TracksStatus.tracksLoaded) {
-    return (
-      <div style={centred}>
-        <CircularProgress thickness={(4 * 44) / 40} aria-label="Loading" />
-      </div>
-    );
-  }
+  if (state.tracksStatus !== TracksStatus.tracksLoaded) return <Progress />;
+  return (
+    <>
+      <AutoStart state={state} routeId={activity.routeId} />
+      <PlayerLayout state={state} panel={panel} activity={activity} />
+    </>
+  );
+});
 
+function Progress() {
+  return (
+    <div style={centred}>
+      <CircularProgress thickness={(4 * 44) / 40} aria-label="Loading" />
+    </div>
+  );
+}
+
+/**
+ * The column of the player. Its first build after the tracks have loaded commits the automatic
+ * start alone, so the engine's load is under way and the page can paint before the controls
+ * are built; the column follows in a render of its own, which yields to the browser.
+ */
+function PlayerLayout({ state, panel, activity }: AudioPlayerViewProps) {
+  const theme = useThemeData();
+  const built = useDeferredValue(true, false);
+  if (!built) return <Progress />;
   const onBackground = theme.colorScheme.onBackground;
   return (
     <div
       data-part="player"
       style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
     >
-      <AutoStart state={state} routeId={activity.routeId} />
       <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0, overflow: "hidden" }}>
         <div style={{ position: "absolute", inset: 0, ...centred }}>
           <Glyph
@@ -112,7 +128,7 @@ export const AudioPlayerView = memo(function AudioPlayerView({
       </div>
     </div>
   );
-});
+}
 
 /**
  * Starts the page's own playlist at its first item once it is built while this page is not the

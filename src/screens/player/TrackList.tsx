@@ -29,9 +29,12 @@ export function TrackList({ panel }: { readonly panel: AnimationController }) {
   const area = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const height = useAreaHeight(area);
+  const measured = height > 0;
   useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = initialListOffset;
-  }, []);
+    // Once the list has its height, when the layout is clean anyway: a scroll offset written
+    // while the page is still being built would force a layout of the whole page.
+    if (measured && list.current) list.current.scrollTop = initialListOffset;
+  }, [measured]);
 
   const items = state.isActive ? state.queue : state.playlist;
   const marked = state.isActive ? state.currentIndex : state.selectedIndex;
@@ -108,13 +111,16 @@ export function TrackList({ panel }: { readonly panel: AnimationController }) {
   );
 }
 
+/** The area's height, read when the layout has been done rather than forcing one. */
 function useAreaHeight(ref: { readonly current: HTMLElement | null }): number {
   const [height, setHeight] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    setHeight(element.clientHeight);
-    if (typeof ResizeObserver !== "function") return;
+    if (typeof ResizeObserver !== "function") {
+      setHeight(element.clientHeight);
+      return;
+    }
     const observer = new ResizeObserver(() => setHeight(element.clientHeight));
     observer.observe(element);
     return () => observer.disconnect();

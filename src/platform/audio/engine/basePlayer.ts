@@ -69,6 +69,8 @@ export abstract class BasePlayer implements AudioPlayer, SourceListener {
   private shuffleEnabled = false;
   private shuffleOrder: number[] = [];
   private ticker: Timer | undefined;
+  /** A start asked of the output while the item of load `token` was still loading. */
+  private earlyStart: { readonly token: number; readonly allowed: Promise<boolean> } | undefined;
   private readonly random: () => number;
 
   private readonly notices: BehaviorSubject<PlaybackNotice>;
@@ -224,6 +226,7 @@ export abstract class BasePlayer implements AudioPlayer, SourceListener {
       this.setProcessing("ready");
     }
     if (this.loaded) await this.startOutput();
+    else this.startWhileLoading();
   }
 
   async pause(): Promise<void> {
@@ -231,7 +234,8 @@ export abstract class BasePlayer implements AudioPlayer, SourceListener {
     this.wantPlaying = false;
     if (this.playing$.value) this.playing$.next(false);
     this.stopTicker();
-    if (this.loaded) this.outputPause();
+    if (this.loaded || this.earlyStart?.token === this.loadToken) this.outputPause();
+    this.earlyStart = undefined;
     this.ticks.next(this.position);
     this.emitEvent();
   }
@@ -429,7 +433,9 @@ export abstract class BasePlayer implements AudioPlayer, SourceListener {
     try {
       this.outputSpeed(this.currentSpeed);
       this.outputLoopOne(this.loop === "one");
-      duration = await this.outputLoad(source.children[index].uri, position);
+      const loading = this.outputLoad(source.children[index].uri, position);
+      if (this.wantPlaying) this.startWhileLoading();
+      duration = await loading;
     } catch (error) {
       if (token !== this.loadToken || !this.owns || this.disposed) return undefined;
       this.processing = "idle";
@@ -450,16 +456,42 @@ export abstract class BasePlayer implements AudioPlayer, SourceListener {
 
   private async startOutput(): Promise<void> {
     const token = this.loadToken;
-    const allowed = await this.outputPlay();
+    const early = this.earlyStart?.token === token ? this.earlyStart : undefined;
+    this.earlyStart = undefined;
+    const allowed = await (early?.allowed ?? this.outputPlay());
     if (token !== this.loadToken || !this.owns || this.disposed) return;
     if (!allowed) {
-      this.wantPlaying = false;
-      if (this.playing$.value) this.playing$.next(false);
-      this.emitEvent();
+      this.refused();
       return;
     }
-    if (!this.wantPlaying) return;
+    if (!this.wantPlaying || !this.loaded) return;
     this.startTicker();
+  }
+
+  /**
+   * An item loading from its start is asked to play at once, so the output starts as soon as it
+   * has data instead of after its metadata has come back to us; a load at a later position waits,
+   * so that nothing sounds before the seek.
+   */
+  private startWhileLoading(): void {
+    const token = this.loadToken;
+    if (!this.owns || this.processing !== "loading" || this.storedPosition !== 0) return;
+    if (this.earlyStart?.token === token) return;
+    const allowed = this.outputPlay();
+    this.earlyStart = { token, allowed };
+    void allowed.then((ok) => {
+      // Once the load has ended, startOutput answers for this start.
+      if (ok || this.earlyStart?.token !== token || token !== this.loadToken) return;
+      this.earlyStart = undefined;
+      if (this.owns && !this.disposed) this.refused();
+    });
+  }
+
+  /** The platform refused to play (an autoplay policy): the player is paused. */
+  private refused(): void {
+    this.wantPlaying = false;
+    if (this.playing$.value) this.playing$.next(false);
+    this.emitEvent();
   }
 
   private startTicker(): void {

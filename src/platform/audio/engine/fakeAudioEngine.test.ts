@@ -79,17 +79,45 @@ describe("playback notices", () => {
 });
 
 describe("play", () => {
-  it("asked before the load has ended, plays once the item is ready", async () => {
+  it.each([
+    { at: 0, beforeReady: ["load a@0", "play"] },
+    // Nothing may sound before the seek to the position.
+    { at: 3000, beforeReady: ["load a@3000"] },
+  ])("asked while an item loads at $at ms, plays once it is ready", async ({ at, beforeReady }) => {
     const engine = new FakeAudioEngine();
     engine.script("a", { held: true });
     const player = engine.createPlayer();
-    const loading = player.setAudioSource(source("a"));
+    const loading = player.setAudioSource(source("a"), { initialPosition: at });
     await player.play();
-    expect(engine.output).toEqual(["load a@0"]);
+    expect(engine.output).toEqual(beforeReady);
     engine.finishHeldLoad({ duration: 6000 });
     await loading;
-    expect(engine.output).toEqual(["load a@0", "play"]);
+    expect(engine.output).toEqual([`load a@${at}`, "play"]);
     expect(player.playing).toBe(true);
+  });
+
+  it("refused while the item loads, or paused before it is ready, does not play once ready", async () => {
+    const engine = new FakeAudioEngine();
+    engine.script("a", { held: true });
+    engine.refusePlay = true;
+    const refused = engine.createPlayer();
+    const playing = collect(refused.playingStream);
+    const loading = refused.setAudioSource(source("a"));
+    await refused.play();
+    engine.finishHeldLoad({ duration: 6000 });
+    await loading;
+    expect(playing).toEqual([false, true, false]);
+    expect(engine.output).toEqual(["load a@0", "play"]);
+
+    engine.refusePlay = false;
+    const paused = engine.createPlayer();
+    const again = paused.setAudioSource(source("a"));
+    await paused.play();
+    await paused.pause();
+    engine.finishHeldLoad({ duration: 6000 });
+    await again;
+    expect(paused.playing).toBe(false);
+    expect(engine.output.slice(-3)).toEqual(["load a@0", "play", "pause"]);
   });
 
   it("refused by the platform reads as paused, without a throw", async () => {

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { collectAnalyticsEvents, openApp } from "./support";
 
 test("the drawer lists every entry and About opens without the hooks", async ({ page }) => {
@@ -65,6 +65,40 @@ test("an edge swipe opens the drawer over an open search, and back closes the dr
   await page.goBack();
   await expect(field).toBeHidden();
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+});
+
+/** A finger drawn from the start edge, as the touch screen reports it. */
+async function swipeFromEdge(page: Page, xs: number[]) {
+  const touch = await page.context().newCDPSession(page);
+  const y = 400;
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 2, y }] });
+  for (const x of xs)
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test("right after load, before the page was ever idle, an edge swipe and the menu button open the drawer", async ({
+  page,
+}) => {
+  // Idle work (the drawer's rows among it) waits until the end of this journey.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await openApp(page);
+  const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+  const entries = drawer.getByRole("list").first().getByRole("button");
+
+  await swipeFromEdge(page, [20, 60, 120, 180, 240]);
+  await expect(drawer).toBeVisible();
+  await expect(entries).toHaveCount(116);
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await expect(drawer).toBeVisible();
+  await expect(entries).toHaveCount(116);
 });
 
 test.describe("on a right-to-left device", () => {

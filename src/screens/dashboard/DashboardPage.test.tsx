@@ -99,15 +99,22 @@ describe("DashboardPage", () => {
     expect(await screen.findByRole("dialog", { name: "Navigation menu" })).toBeTruthy();
   });
 
-  it("checks the rate prompt after every build of the page", async () => {
+  it("checks the rate prompt after every build of the page; the drawer opens without one", async () => {
     const check = vi.mocked(maybeShowRatePrompt);
     check.mockClear();
     const app = renderDashboard();
     expect(check).toHaveBeenCalledTimes(1);
     expect(check.mock.calls[0][0]).toMatchObject({ navigator: app.navigator, configuration });
 
-    // Opening the drawer builds the page again.
     await user.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    await screen.findByRole("dialog", { name: "Navigation menu" });
+    await act(async () => app.navigator.pop());
+    expect(check).toHaveBeenCalledTimes(1);
+
+    // A page pushed over it builds it again, as a page that is no longer on top.
+    await act(async () => {
+      void app.navigator.pushNamed(configuration.registrations[1].activity.routeId);
+    });
     await waitFor(() => expect(check.mock.calls.length).toBeGreaterThan(1));
   });
 

@@ -7,8 +7,9 @@ import { dashboardRouteId, privacyRouteId } from "../../content/routes";
 import { ActivityNavigator } from "../../navigation/activityNavigator";
 import type { NavigationHook } from "../../navigation/navigationHook";
 import { DialogRoute, usePopGuard, type NavigatorObserver } from "../../platform/navigator";
+import { fakeLayers } from "../../platform/registry/testing";
 import { renderInApp } from "../shared/testing/renderInApp";
-import { AppDrawer, useDrawerState } from "./AppDrawer";
+import { AppDrawer, useDrawerOpen, useDrawerSwitch } from "./AppDrawer";
 
 const configuration = buildAppConfiguration();
 
@@ -23,13 +24,14 @@ function OpenSearchGuard() {
 }
 
 function DrawerPage({ withSearch = false }: { readonly withSearch?: boolean }) {
-  const { open, openDrawer, closeDrawer } = useDrawerState();
+  const drawer = useDrawerSwitch();
+  const open = useDrawerOpen(drawer);
   return (
     <main aria-label="Dashboard page">
       {withSearch && <OpenSearchGuard />}
-      <button aria-label="Open navigation menu" onClick={openDrawer} />
+      <button aria-label="Open navigation menu" onClick={drawer.openDrawer} />
       <output>{open ? "drawer open" : "drawer closed"}</output>
-      <AppDrawer open={open} onClose={closeDrawer} onOpen={openDrawer} />
+      <AppDrawer open={open} onClose={drawer.closeDrawer} onOpen={drawer.openDrawer} />
     </main>
   );
 }
@@ -235,20 +237,26 @@ describe("<AppDrawer> as a local history entry", () => {
     expect(app.history.index).toBe(depthWhileOpen - 1);
   });
 
-  it("keeps the list's scroll offset between openings, and drops the list while closed", async () => {
+  it("builds the list once the page is idle, keeps it hidden while closed, with its scroll offset", async () => {
     const app = openApp();
     expect(document.querySelector("[data-drawer-entries]")).toBeNull();
+    act(() => fakeLayers().clock.advance(0));
+    const built = document.querySelector("[data-drawer-entries]");
+    expect(built).not.toBeNull();
+    expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull();
 
     const list = entryList(app.openDrawer());
+    expect(list).toBe(built);
     list.scrollTop = 640;
     fireEvent.scroll(list);
     expect(configuration.drawer.scrollController.offset).toBe(640);
 
     await act(() => app.navigator.maybePop());
-    await waitFor(() => expect(document.querySelector("[data-drawer-entries]")).toBeNull());
-
+    await waitFor(() =>
+      expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull(),
+    );
     const reopened = entryList(app.openDrawer());
-    expect(reopened).not.toBe(list);
+    expect(reopened).toBe(list);
     expect(reopened.scrollTop).toBe(640);
   });
 });

@@ -1,12 +1,13 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import { useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useIsCurrentRoute, useLocalHistoryEntry } from "../../platform/navigator";
+import { layer } from "../../platform/registry";
 import { ThemeScope, useReducedMotion, useThemeData, useToolkitLabels } from "../../platform/ui";
 import { useAppConfiguration } from "../shared/appProviders";
 import { buildDrawer } from "./buildDrawer";
 import { buildDrawerTheme } from "./drawerTheme";
 
-export { useDrawerState, type DrawerState } from "./useDrawerState";
+export { DrawerSwitch, useDrawerOpen, useDrawerSwitch } from "./useDrawerState";
 
 export interface AppDrawerProps {
   readonly open: boolean;
@@ -33,9 +34,14 @@ export function AppDrawer({ open, onClose, onOpen }: AppDrawerProps) {
   const reducedMotion = useReducedMotion();
   useLocalHistoryEntry(open, onClose);
 
-  // The entries exist only while the drawer shows (or a swipe may reveal it), not with every page.
+  // The entries are built once the page is idle (or at the first opening or swipe, if that comes
+  // sooner) and then stay, hidden while the drawer is closed, so an opening only slides them in.
   const [contentShown, setContentShown] = useState(open);
   if (open && !contentShown) setContentShown(true);
+  useEffect(() => {
+    const idle = layer("clock").whenIdle(() => setContentShown(true));
+    return () => idle.cancel();
+  }, []);
   const content = useMemo(() => buildDrawer(menu), [menu]);
   const host = useRef<HTMLDivElement>(null);
 
@@ -60,6 +66,7 @@ export function AppDrawer({ open, onClose, onOpen }: AppDrawerProps) {
             container: () => host.current,
             // The barrier keeps touches off the page; the page's own scroller is not the body's.
             disableScrollLock: true,
+            keepMounted: true,
           }}
           slotProps={{
             paper: {
@@ -72,7 +79,6 @@ export function AppDrawer({ open, onClose, onOpen }: AppDrawerProps) {
               onTouchStart: () => setContentShown(true),
             },
             backdrop: { style: { touchAction: "none" } },
-            transition: { onExited: () => setContentShown(false) },
           }}
         >
           {contentShown ? content : null}

@@ -123,13 +123,19 @@ describe("ActivityScaffold", () => {
 
   it("runs the rate-prompt check after every build of the frame", async () => {
     const activity = chapter.copyWith({ navigationButton: "drawer" });
-    await openPage(activity);
+    const app = await openPage(activity);
     const calls = vi.mocked(maybeShowRatePrompt).mock.calls;
     const builds = calls.length;
     expect(builds).toBeGreaterThan(0);
     expect(calls[0][0].navigator).toBeDefined();
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    });
+    // Opening the drawer re-renders the drawer alone.
+    expect(calls.length).toBe(builds);
+    await act(async () => app.navigator.pop());
+    await act(async () => {
+      void app.navigator.pushNamed(configuration.registrations[1].activity.routeId);
     });
     expect(calls.length).toBeGreaterThan(builds);
   });

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Activity } from "../../model/activity";
 import { ThemeScope, type ThemeData } from "../../platform/ui";
-import { AppDrawer } from "../drawer/AppDrawer";
+import { AppDrawer, useDrawerOpen, type DrawerSwitch } from "../drawer/AppDrawer";
 import { bannerSlotFor } from "./bannerSlot";
 import { usePageFrame } from "./usePageFrame";
 
@@ -9,6 +9,12 @@ export interface PageFrameProps {
   readonly activity: Activity;
   /** The page's body, given the page theme and, on a page with a drawer, its opener. */
   readonly children: (theme: ThemeData, openDrawer: (() => void) | undefined) => ReactNode;
+}
+
+/** The page's drawer; opening it re-renders the drawer alone, not the page's body. */
+function PageDrawer({ drawer }: { readonly drawer: DrawerSwitch }) {
+  const open = useDrawerOpen(drawer);
+  return <AppDrawer open={open} onClose={drawer.closeDrawer} onOpen={drawer.openDrawer} />;
 }
 
 /**
@@ -30,9 +36,7 @@ export function PageFrame({ activity, children }: PageFrameProps): ReactNode {
           {bannerSlotFor(activity)}
         </div>
       </div>
-      {drawer && (
-        <AppDrawer open={drawer.open} onClose={drawer.closeDrawer} onOpen={drawer.openDrawer} />
-      )}
+      {drawer && <PageDrawer drawer={drawer} />}
     </ThemeScope>
   );
 }

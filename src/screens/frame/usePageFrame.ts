@@ -4,7 +4,7 @@ import { useIsCurrentRoute } from "../../platform/navigator";
 import type { Activity } from "../../model/activity";
 import { cssColor, localizeTheme, textStyleCss, type ThemeData } from "../../platform/ui";
 import { maybeShowRatePrompt } from "../../services/rating/ratePrompt";
-import { useDrawerState, type DrawerState } from "../drawer/useDrawerState";
+import { useDrawerSwitch, type DrawerSwitch } from "../drawer/useDrawerState";
 import { useAppConfiguration } from "../shared/appProviders";
 import { usePageContext } from "../shared/usePageContext";
 
@@ -12,7 +12,7 @@ export interface PageFrame {
   /** The activity's page theme, or the app theme when it has none. */
   readonly theme: ThemeData;
   /** Present on a page whose navigation button is "drawer". */
-  readonly drawer: DrawerState | undefined;
+  readonly drawer: DrawerSwitch | undefined;
   readonly style: CSSProperties;
 }
 
@@ -20,7 +20,7 @@ export interface PageFrame {
 export function usePageFrame(activity: Activity): PageFrame {
   const configuration = useAppConfiguration();
   const pageContext = usePageContext();
-  const drawer = useDrawerState();
+  const drawer = useDrawerSwitch();
   const current = useIsCurrentRoute();
 
   // The document title names the page on top.

@@ -4,6 +4,7 @@ import type { CSSProperties } from "react";
 import { cssColor } from "./color";
 import { shapeCss, textStyleCss } from "./css";
 import { cssFontFamily } from "./fonts";
+import { forgetRippleEvents } from "./rippleEvents";
 import type { TextStyle } from "./textStyle";
 import type { TextThemeRole } from "./textTheme";
 import { localizeTheme, type ThemeData } from "./themeData";
@@ -127,6 +128,7 @@ export function toMuiTheme(theme: ThemeData, direction: TextDirection = "ltr"): 
     },
     typography,
     components: {
+      MuiButtonBase: { defaultProps: { touchRippleRef: forgetRippleEvents } },
       MuiAppBar: {
         defaultProps: appBar.elevation === undefined ? {} : { elevation: appBar.elevation },
         styleOverrides: { root: appBarRoot },

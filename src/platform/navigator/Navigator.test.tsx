@@ -35,8 +35,18 @@ function DrawerPage() {
   );
 }
 
+let finishLoading: () => void = () => {};
+
+/** A page that shows a heading of its own while it loads, then replaces it. */
+function LoadingPage() {
+  const [loaded, setLoaded] = useState(false);
+  finishLoading = () => setLoaded(true);
+  return loaded ? <h1 key="page">Chapter 1</h1> : <h1 key="loading">Loading</h1>;
+}
+
 const table = new Map([
   ["/", () => <Counter label="home" />],
+  ["/loading", () => <LoadingPage />],
   ["/chapter", () => <Counter label="chapter" />],
   ["/drawer", () => <DrawerPage />],
 ]);
@@ -141,6 +151,31 @@ describe("<Navigator>", () => {
     fireEvent.click(screen.getByText("toggle"));
     expect(controller.historyDepth).toBe(0);
     expect(screen.getByText("drawer closed")).toBeTruthy();
+  });
+
+  it("moves the focus to a pushed page's heading, also to one that replaces it, and back on pop", async () => {
+    const controller = renderNavigator();
+    const opener = screen.getByText(/home/);
+    opener.focus();
+
+    act(() => void controller.pushNamed("/loading"));
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Loading" }));
+    await act(async () => finishLoading());
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Chapter 1" }));
+
+    await act(() => controller.maybePop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("leaves the focus where the user moved it when the page later replaces its heading", async () => {
+    const controller = renderNavigator();
+    act(() => void controller.pushNamed("/loading"));
+    const elsewhere = document.createElement("button");
+    document.body.append(elsewhere);
+    elsewhere.focus();
+    await act(async () => finishLoading());
+    expect(document.activeElement).toBe(elsewhere);
+    elsewhere.remove();
   });
 
   it("creates its controller from options, hands it out, and mirrors it into the history", async () => {

@@ -28,21 +28,41 @@ interface FrameProps {
   readonly pushed?: boolean;
 }
 
-/** Focuses the page's heading, now or as soon as the page has rendered one. */
+/**
+ * Focuses the page's heading, now or as soon as the page has rendered one. Until the focus moves
+ * on, a heading the page replaces (a loading page's, say) hands the focus to the new one, which
+ * would otherwise fall to the document body.
+ */
 function focusHeading(frame: HTMLElement): () => void {
+  let focused: HTMLElement | null = null;
   const tryFocus = () => {
     const heading = frame.querySelector<HTMLElement>("h1");
     if (!heading) return false;
     if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
+    focused = heading;
     heading.focus({ preventScroll: true });
     return true;
   };
-  if (tryFocus() || typeof MutationObserver !== "function") return () => {};
+  tryFocus();
+  if (typeof MutationObserver !== "function") return () => {};
+  const doc = frame.ownerDocument;
+  const dropped = () => {
+    const active = doc.activeElement;
+    return !focused?.isConnected && (active === null || active === doc.body);
+  };
   const observer = new MutationObserver(() => {
-    if (tryFocus()) observer.disconnect();
+    if (dropped()) tryFocus();
   });
+  const stop = () => {
+    observer.disconnect();
+    doc.removeEventListener("focusin", movedOn, true);
+  };
+  const movedOn = (event: FocusEvent) => {
+    if (focused && event.target !== focused) stop();
+  };
   observer.observe(frame, { childList: true, subtree: true });
-  return () => observer.disconnect();
+  doc.addEventListener("focusin", movedOn, true);
+  return stop;
 }
 
 /**

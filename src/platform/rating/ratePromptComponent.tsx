@@ -2,9 +2,22 @@ import { parseUri } from "../launcher";
 import { DialogRoute, type NavigatorState } from "../navigator";
 import type { Preferences } from "../preferences";
 import { layer } from "../registry";
-import { RateDialogView } from "./RateDialogView";
+import type { RateDialogView as RateDialogViewType } from "./RateDialogView";
 
 export const dayMs = 86_400_000;
+
+// The dialog's view comes with its first showing, not with the first screen.
+let dialogView: Promise<typeof RateDialogViewType> | undefined;
+function loadDialogView(): Promise<typeof RateDialogViewType> {
+  dialogView ??= import("./RateDialogView").then(
+    (module) => module.RateDialogView,
+    (error: unknown) => {
+      dialogView = undefined;
+      throw error;
+    },
+  );
+  return dialogView;
+}
 
 /** When the prompt may show, and where its state lives. */
 export interface RatePromptConditions {
@@ -57,6 +70,8 @@ export class RatePromptComponent {
     const launches = preferences.getInt(this.key("launches")) ?? 0;
     await preferences.setInt(this.key("launches"), launches + 1);
     this.preferences = preferences;
+    // Due now: its view is fetched at once, so the first page shows it without a wait.
+    if (this.shouldOpenDialog) loadDialogView().catch(() => {});
   }
 
   /** All three conditions: the date reached, enough launches, neither rated nor refused. */
@@ -69,10 +84,21 @@ export class RatePromptComponent {
     return layer("clock").now() >= minimumDate && launches >= this.conditions.minimumLaunches;
   }
 
-  /** Pushes the dialog; while it is open a second one is refused. */
-  showRateDialog(navigator: NavigatorState, content: RateDialogContent): void {
+  /**
+   * Pushes the dialog once its view is here; resolves when it is pushed or refused. While it is
+   * open (or on its way) a second one is refused.
+   */
+  async showRateDialog(navigator: NavigatorState, content: RateDialogContent): Promise<void> {
     if (this.dialogOpen) return;
     this.dialogOpen = true;
+    let RateDialogView: typeof RateDialogViewType;
+    try {
+      RateDialogView = await loadDialogView();
+    } catch {
+      // Offline, say: a later build asks again.
+      this.dialogOpen = false;
+      return;
+    }
     const route: DialogRoute = new DialogRoute({
       barrierLabel: "Dismiss",
       build: () => (

@@ -30,7 +30,7 @@ export function usePageFrame(activity: Activity): PageFrame {
 
   // After every build of the page, once it is on screen.
   useEffect(() => {
-    maybeShowRatePrompt(pageContext);
+    void maybeShowRatePrompt(pageContext);
   });
 
   const theme = activity.pageTheme ?? configuration.theme;

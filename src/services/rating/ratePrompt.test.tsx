@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { buildAppConfiguration } from "../../content";
 import { Navigator, NavigatorController } from "../../platform/navigator";
@@ -36,12 +36,12 @@ describe("the rate prompt", () => {
     const { preferences, check, now } = await startPrompt();
     expect(preferences.getInt("rateApp_minimumDate")).toBe(now + 5 * day);
     expect(preferences.getInt("rateApp_launches")).toBe(1);
-    check();
+    await check();
     fakeLayers().clock.advance(5 * day - 1);
-    check();
+    await check();
     expect(dialogs()).toEqual([]);
     fakeLayers().clock.advance(1);
-    check();
+    await check();
     expect(dialogs()).toHaveLength(1);
   });
 
@@ -62,14 +62,20 @@ describe("the rate prompt", () => {
   ])("with %s", async (_name, stored, shown) => {
     const { preferences, check } = await startPrompt(stored);
     expect(preferences.getInt("rateApp_minimumDate")).toBe(stored.rateApp_minimumDate);
-    check();
+    await check();
     expect(dialogs()).toHaveLength(shown ? 1 : 0);
   });
 
   it("shows the dialog's texts and one dialog at a time", async () => {
     const { navigator, check } = await startPrompt({ rateApp_minimumDate: 1 });
-    check();
-    check();
+    // A second check while the dialog's view is on its way, and one once it shows.
+    await act(() =>
+      Promise.all([
+        maybeShowRatePrompt({ navigator, configuration }),
+        maybeShowRatePrompt({ navigator, configuration }),
+      ]),
+    );
+    await check();
     expect(navigator.routes.map((route) => route.kind)).toEqual(["page", "dialog"]);
     expect(
       screen.getByRole("alertdialog", { name: "Rate app", description: message }),
@@ -101,14 +107,14 @@ describe("the rate prompt", () => {
     ["back", (navigator) => void navigator.maybePop(), { later: true }, []],
   ])("%s closes the dialog and stores the choice", async (_name, close, effect, launched) => {
     const { preferences, navigator, check, now } = await startPrompt({ rateApp_minimumDate: 1 });
-    check();
+    await check();
     await act(async () => close(navigator));
     await settle();
     expect(dialogs()).toEqual([]);
     expect(preferences.getBool("rateApp_doNotOpenAgain")).toBe(effect.doNotOpenAgain);
     expect(preferences.getInt("rateApp_minimumDate")).toBe(effect.later ? now + 7 * day : 1);
     expect(fakeLayers().launcher.launched).toEqual(launched);
-    check();
+    await check();
     expect(dialogs()).toEqual([]);
   });
 
@@ -121,13 +127,13 @@ describe("the rate prompt", () => {
     });
     render(<Navigator controller={navigator} />);
     initRatePrompt(configuration.ratePrompt);
-    act(() => maybeShowRatePrompt({ navigator, configuration }));
-    act(() => maybeShowRatePrompt({ navigator, configuration }));
+    act(() => void maybeShowRatePrompt({ navigator, configuration }));
+    act(() => void maybeShowRatePrompt({ navigator, configuration }));
     initRatePrompt(configuration.ratePrompt);
     expect(dialogs()).toEqual([]);
     await settle();
     expect(RatePrompt.shared.ready).toBe(true);
-    expect(dialogs()).toHaveLength(1);
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
     expect(preferences.getInt("rateApp_launches")).toBe(1);
   });
 });

@@ -44,23 +44,26 @@ export function initRatePrompt(settings: RatePromptSettings): void {
       // is read; it gets its answer now rather than at some later build.
       const waiting = prompt.waiting;
       prompt.waiting = undefined;
-      if (waiting) maybeShowRatePrompt(waiting);
+      if (waiting) void maybeShowRatePrompt(waiting);
     },
     () => {},
   );
 }
 
-/** Runs after every build of a page frame; shows the rate dialog when its conditions are met. */
-export function maybeShowRatePrompt(context: PageContext): void {
+/**
+ * Runs after every build of a page frame; shows the rate dialog when its conditions are met.
+ * Resolves once the dialog is pushed, or at once when there is none to show.
+ */
+export function maybeShowRatePrompt(context: PageContext): Promise<void> {
   const prompt = RatePrompt.shared;
   const { engine, settings } = prompt;
-  if (!engine || !settings) return;
+  if (!engine || !settings) return Promise.resolve();
   if (!prompt.ready) {
     prompt.waiting = context;
-    return;
+    return Promise.resolve();
   }
-  if (!engine.shouldOpenDialog) return;
-  engine.showRateDialog(context.navigator, {
+  if (!engine.shouldOpenDialog) return Promise.resolve();
+  return engine.showRateDialog(context.navigator, {
     title: "Rate app",
     message: settings.message,
     rateLabel: "RATE",

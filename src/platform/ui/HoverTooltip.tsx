@@ -102,9 +102,9 @@ export function HoverTooltip({ title, children }: HoverTooltipProps) {
     }),
     onTouchStart: chain(own.onTouchStart, () => {
       touched.current = true;
-      setWanted(true);
       cancelTouchTimer();
-      touchTimer.current = layer("clock").timer(longPressMs, () => setOpen(true));
+      // A plain tap builds no tooltip: the press's own frame stays the button's.
+      touchTimer.current = layer("clock").timer(longPressMs, show);
     }),
     onTouchMove: chain(own.onTouchMove, hide),
     onTouchEnd: chain(own.onTouchEnd, () => {

@@ -10,8 +10,22 @@ test("search finds chapters by their keywords and back closes it before leaving"
   await expect(field).toBeFocused();
 
   await field.fill("audio");
-  const results = page.getByRole("list", { name: "Search results" }).getByRole("button");
-  await expect(results).toHaveCount(114);
+  const list = page.getByRole("list", { name: "Search results" });
+  const results = list.getByRole("button");
+  // Only the rows near the view are in the document; each tells the list's size.
+  const rows = list.getByRole("listitem");
+  await expect(rows.first()).toHaveAttribute("aria-posinset", "1");
+  await expect(rows.first()).toHaveAttribute("aria-setsize", "114");
+  // Scrolled to its end, the list renders its last rows.
+  await list.evaluate((element) => {
+    let scroller = element.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+      scroller = scroller.parentElement;
+    }
+    scroller?.scrollTo({ top: scroller.scrollHeight });
+  });
+  await expect(rows.last()).toHaveAttribute("aria-posinset", "114");
+  await expect(rows.last()).toBeInViewport();
 
   await field.fill("qqqqzzzzxxxx");
   await expect(page.getByText("No matches found")).toBeVisible();
@@ -28,4 +42,25 @@ test("search finds chapters by their keywords and back closes it before leaving"
   await page.getByRole("textbox", { name: "Search" }).fill("cow");
   await results.first().click();
   await expect(page.getByRole("heading", { name: /^\[2\] / })).toBeVisible();
+});
+
+test("Tab walks the search results in order, past the rows first rendered", async ({ page }) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  await page.getByRole("textbox", { name: "Search" }).fill("audio");
+  const list = page.getByRole("list", { name: "Search results" });
+  await expect(list.getByRole("listitem").first()).toHaveAttribute("aria-setsize", "114");
+  // Past the field's two buttons to the first result.
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
+  const focusedPosition = () =>
+    page.evaluate(() => document.activeElement?.closest("li")?.getAttribute("aria-posinset"));
+  for (let position = 1; position <= 30; position++) {
+    await expect.poll(focusedPosition).toBe(String(position));
+    await page.keyboard.press("Tab");
+  }
+  for (let position = 31; position >= 25; position--) {
+    await expect.poll(focusedPosition).toBe(String(position));
+    await page.keyboard.press("Shift+Tab");
+  }
 });

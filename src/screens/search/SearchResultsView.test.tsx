@@ -6,8 +6,10 @@ import { ActivityNavigator } from "../../navigation/activityNavigator";
 import { audioActivity } from "../../model/testActivities";
 import { renderInApp } from "../shared/testing/renderInApp";
 import { DashboardSearchResultsView } from "./DashboardSearchResultsView";
+import { firstRowGuess } from "./WindowedResultList";
 import { SearchNotifier } from "./searchNotifier";
-import { SearchResultsView } from "./SearchResultsView";
+import { firstScreenRows, SearchResultsView } from "./SearchResultsView";
+import { fakeLayers } from "../../platform/registry/testing";
 import { resultTitle } from "./SearchResultTile";
 import { SearchNotifierScope } from "./searchScopes";
 import { SearchFailed, SearchHit, SearchLoaded, type SearchState } from "./searchState";
@@ -32,7 +34,11 @@ async function renderResults(view: () => React.ReactNode, state: SearchState) {
     { configuration },
   );
   await act(async () => notifier.emit(state));
-  return { ...app, area: document.querySelector("[data-part=search-results]") as HTMLElement };
+  return {
+    ...app,
+    notifier,
+    area: document.querySelector("[data-part=search-results]") as HTMLElement,
+  };
 }
 
 const rowTitles = (area: HTMLElement) =>
@@ -91,18 +97,95 @@ describe.each(forms)("the %s results view", (_, view) => {
   });
 });
 
+const manyHits = Array.from(
+  { length: 114 },
+  (_, n) =>
+    new SearchHit(
+      audioActivity(`/audioplayeronline_1689843303_${String(n + 1).padStart(10, "0")}`, {
+        title: `Chapter ${n + 1}`,
+      }),
+    ),
+);
+
+const positions = (area: HTMLElement) =>
+  [...area.querySelectorAll("[data-search-row]")].map(
+    (row) => `${row.getAttribute("aria-posinset")}/${row.getAttribute("aria-setsize")}`,
+  );
+
 describe("the dashboard results view", () => {
   it("leaves the header's overlap free above the list and keeps rows 80 high", async () => {
     const { area } = await renderResults(
       () => <DashboardSearchResultsView overlap={72} />,
       new SearchLoaded(hits, true),
     );
-    const scroller = area.firstElementChild as HTMLElement;
-    expect((scroller.firstElementChild!.firstElementChild as HTMLElement).style.height).toBe(
-      "72px",
+    const content = area.firstElementChild!.firstElementChild!;
+    const [overlap, progressRow] = [...content.children] as HTMLElement[];
+    expect(overlap.style.height).toBe("72px");
+    expect(progressRow.style.height).toBe("80px");
+    const rows = [...area.querySelectorAll("li")].map((row) => row.style.height);
+    expect(rows).toEqual(["80px", "80px"]);
+    expect(area.querySelector("ul")!.style.height).toBe("160px");
+  });
+
+  it("renders the rows near the visible part, each in its place, telling the list's size", async () => {
+    const { area, notifier } = await renderResults(
+      () => <DashboardSearchResultsView overlap={0} />,
+      new SearchLoaded(manyHits, false),
     );
-    const rows = [...area.querySelectorAll("li")].map((row) => (row as HTMLElement).style.height);
-    expect(rows).toEqual(["80px", "80px", "80px"]);
+    const list = area.querySelector("ul")!;
+    expect(list.style.height).toBe(`${114 * 80}px`);
+    const fromTop = (rows: number) => Array.from({ length: rows }, (_, n) => `${n + 1}/114`);
+    expect(positions(area)).toEqual(fromTop(firstRowGuess));
+
+    // The list scrolled up by 50 rows under a view of 400 px.
+    vi.spyOn(area, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 360, 400));
+    vi.spyOn(list, "getBoundingClientRect").mockReturnValue(new DOMRect(0, -4000, 360, 9120));
+    await act(async () => area.firstElementChild!.dispatchEvent(new Event("scroll")));
+    const shown = rowTitles(area);
+    expect(shown[0]).toBe("Chapter 45");
+    expect(shown.at(-1)).toBe("Chapter 61");
+    const row = area.querySelector<HTMLElement>("[data-search-row]")!;
+    expect(row.style.top).toBe(`${44 * 80}px`);
+
+    // A new list starts from the top with as many rows as the last one measured.
+    await act(async () => notifier.emit(new SearchLoaded([], false)));
+    await act(async () => notifier.emit(new SearchLoaded(manyHits, false)));
+    expect(positions(area)).toEqual(fromTop(shown.length));
+  });
+
+  it("keeps the focused row and its neighbours when the list scrolls away from it", async () => {
+    const { area } = await renderResults(
+      () => <DashboardSearchResultsView overlap={0} />,
+      new SearchLoaded(manyHits, false),
+    );
+    const list = area.querySelector("ul")!;
+    act(() => within(area).getByRole("button", { name: "Chapter 6" }).focus());
+    expect(rowTitles(area)).toContain("Chapter 7");
+
+    vi.spyOn(area, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 360, 400));
+    vi.spyOn(list, "getBoundingClientRect").mockReturnValue(new DOMRect(0, -4000, 360, 9120));
+    await act(async () => area.firstElementChild!.dispatchEvent(new Event("scroll")));
+    expect(rowTitles(area).slice(0, 4)).toEqual([
+      "Chapter 5",
+      "Chapter 6",
+      "Chapter 7",
+      "Chapter 45",
+    ]);
+    expect(document.activeElement?.textContent).toBe("Chapter 6");
+  });
+});
+
+describe("the page frame results view", () => {
+  it("shows the first screenful at once and the rest once the page is idle", async () => {
+    const { area } = await renderResults(
+      () => <SearchResultsView />,
+      new SearchLoaded(manyHits, false),
+    );
+    expect(positions(area)).toHaveLength(firstScreenRows);
+    expect(positions(area).at(-1)).toBe(`${firstScreenRows}/114`);
+    act(() => fakeLayers().clock.advance(0));
+    expect(positions(area)).toHaveLength(114);
+    expect(rowTitles(area).at(-1)).toBe("Chapter 114");
   });
 });
 

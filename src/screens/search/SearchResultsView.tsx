@@ -1,6 +1,14 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
-import type { CSSProperties, MouseEvent, ReactNode } from "react";
+import {
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from "react";
+import { layer } from "../../platform/registry";
 import { useControllerState } from "../../platform/state";
 import {
   cssColor,
@@ -12,7 +20,7 @@ import {
 import { BouncingScroller } from "../shared/BouncingScroller";
 import { resultKeys, SearchResultTile } from "./SearchResultTile";
 import { SearchNotifierScope } from "./searchScopes";
-import { SearchFailed, type SearchState } from "./searchState";
+import { SearchFailed, type SearchHit, type SearchState } from "./searchState";
 
 export type SearchResultsContent = "failed" | "progress" | "noMatches" | "list";
 
@@ -28,27 +36,59 @@ export function SearchResultsView() {
   const state = useControllerState(SearchNotifierScope.useController());
   const content = searchResultsContentOf(state);
   const labels = useToolkitLabels();
-  const keys = resultKeys(state.results);
   return (
     <SearchResultsArea busy={state.loading}>
       {content === "list" ? (
         <ResultsScroller style={{ paddingBlock: 8 }}>
-          <ul aria-label={labels.searchResults} style={listStyle}>
-            {/* Holds the progress bar's place while idle, so the rows do not shift. */}
-            <li aria-hidden={state.loading ? undefined : true} style={{ height: 4 }}>
-              {state.loading && <LinearProgress aria-label={labels.searching} />}
-            </li>
-            {state.results.map((hit, index) => (
-              <li key={keys[index]} data-search-row="">
-                <SearchResultTile hit={hit} />
-              </li>
-            ))}
-          </ul>
+          {/* Holds the progress bar's place while idle, so the rows do not shift. */}
+          <div aria-hidden={state.loading ? undefined : true} style={{ height: 4 }}>
+            {state.loading && <LinearProgress aria-label={labels.searching} />}
+          </div>
+          <ResultList hits={state.results} label={labels.searchResults} />
         </ResultsScroller>
       ) : (
         <SearchResultsMessage content={content} />
       )}
     </SearchResultsArea>
+  );
+}
+
+/** Rows rendered at once for new results; the rest follow when the page is next idle. */
+export const firstScreenRows = 20;
+
+/**
+ * The rows of a results list in their own heights: the first screenful at once, all of them
+ * once the page is idle. Each row tells its position and the list's size, which holds while
+ * the rest are still to come.
+ */
+function ResultList({
+  hits,
+  label,
+}: {
+  readonly hits: readonly SearchHit[];
+  readonly label: string;
+}) {
+  const [completeFor, setCompleteFor] = useState<readonly SearchHit[]>();
+  const shown = completeFor === hits ? hits.length : Math.min(hits.length, firstScreenRows);
+  useEffect(() => {
+    if (shown >= hits.length) return;
+    const idle = layer("clock").whenIdle(() => setCompleteFor(hits));
+    return () => idle.cancel();
+  }, [hits, shown]);
+  const keys = useMemo(() => resultKeys(hits), [hits]);
+  return (
+    <ul aria-label={label} style={listStyle}>
+      {hits.slice(0, shown).map((hit, index) => (
+        <li
+          key={keys[index]}
+          data-search-row=""
+          aria-setsize={hits.length}
+          aria-posinset={index + 1}
+        >
+          <SearchResultTile hit={hit} />
+        </li>
+      ))}
+    </ul>
   );
 }
 

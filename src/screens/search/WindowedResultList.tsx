@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { FocusEvent } from "react";
+import { renderedRows, visibleRowSpan, type RowSpan } from "./rowWindow";
+import { resultKeys, SearchResultTile } from "./SearchResultTile";
+import type { SearchHit } from "./searchState";
+
+export interface WindowedResultListProps {
+  readonly hits: readonly SearchHit[];
+  /** The list's accessible name. */
+  readonly label: string;
+  /** Every row's height. */
+  readonly extent: number;
+  /**
+   * How many rows the last list of this place rendered, kept by the place: a new list renders
+   * as many from the top at once, which is what the measurement settles on again.
+   */
+  readonly rowsMemory: { current: number };
+}
+
+/** Rows rendered beyond either edge of the visible part, so a quick scroll meets no gap. */
+const overscan = 6;
+/** Before the first measurement: about a phone screen of rows. */
+export const firstRowGuess = 16;
+
+/**
+ * A results list that renders only the rows near the visible part of the results area (and
+ * the focused row), each in its place over the full height of the list. Each row tells its
+ * position and the list's size, since the rows out of view are not in the document.
+ */
+export function WindowedResultList({ hits, label, extent, rowsMemory }: WindowedResultListProps) {
+  const list = useRef<HTMLUListElement>(null);
+  const [span, setSpan] = useState<RowSpan>(() => ({ first: 0, end: rowsMemory.current }));
+  const [focusedKey, setFocusedKey] = useState<string>();
+  const keys = useMemo(() => resultKeys(hits), [hits]);
+  const count = hits.length;
+
+  const measure = useCallback(() => {
+    const element = list.current;
+    const area = element?.closest("[data-part=search-results]");
+    if (!element || !area) return;
+    const viewport = area.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    const next = visibleRowSpan(
+      viewport.top - box.top,
+      viewport.bottom - box.top,
+      extent,
+      count,
+      overscan,
+    );
+    rowsMemory.current = next.end - next.first;
+    setSpan((current) =>
+      current.first === next.first && current.end === next.end ? current : next,
+    );
+  }, [extent, count, rowsMemory]);
+
+  // Measured when the results area scrolls, or when it or the scrolled content changes size
+  // (with the list's length or the progress row above the list); never in the middle of a
+  // commit, where reading the layout would force it early.
+  useEffect(() => {
+    const element = list.current;
+    const area = element?.closest("[data-part=search-results]");
+    if (!element || !area) return;
+    // Scroll events do not bubble; the capture phase hears the results scroller's.
+    area.addEventListener("scroll", measure, { capture: true, passive: true });
+    const resizes = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : undefined;
+    resizes?.observe(area);
+    resizes?.observe(element.parentElement ?? element);
+    return () => {
+      area.removeEventListener("scroll", measure, { capture: true });
+      resizes?.disconnect();
+    };
+  }, [measure]);
+
+  // The last focused row stays rendered, so focus can come back to it from a page above.
+  const onFocus = (event: FocusEvent<HTMLUListElement>) => {
+    const row = (event.target as Element).closest<HTMLElement>("[data-row-key]");
+    if (row?.dataset.rowKey) setFocusedKey(row.dataset.rowKey);
+  };
+  const focused = focusedKey === undefined ? undefined : keys.indexOf(focusedKey);
+
+  return (
+    <ul
+      ref={list}
+      aria-label={label}
+      onFocus={onFocus}
+      style={{
+        listStyle: "none",
+        margin: 0,
+        padding: 0,
+        position: "relative",
+        height: count * extent,
+      }}
+    >
+      {renderedRows(span, focused, count).map((index) => (
+        <li
+          key={keys[index]}
+          data-search-row=""
+          data-row-key={keys[index]}
+          aria-setsize={count}
+          aria-posinset={index + 1}
+          style={{ position: "absolute", insetInline: 0, top: index * extent, height: extent }}
+        >
+          <SearchResultTile hit={hits[index]} />
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -163,7 +163,8 @@ describe("ActivityScaffold search", () => {
     await userEvent.paste("audio");
     expect(layer("first").inert).toBe(true);
     expect(layer("second").inert).toBe(false);
-    expect(within(layer("second")).getAllByRole("listitem").length).toBe(114);
+    const rows = within(layer("second")).getAllByRole("listitem");
+    expect(rows[0].getAttribute("aria-setsize")).toBe("114");
 
     await userEvent.clear(field());
     expect(layer("first").inert).toBe(false);

@@ -4,6 +4,7 @@ import type { AudioPlayerState } from "../../audio/audioPlayerState";
 import { stoppedRouteId } from "../../audio/activeAudioTracker";
 import { TracksStatus } from "../../audio/playerEnums";
 import type { OnlineAudioActivity } from "../../model/onlineAudioActivity";
+import type { MediaItem } from "../../platform/audio/service";
 import { Glyph, materialIcon } from "../../platform/icons";
 import { cssColor, useThemeData, withOpacity } from "../../platform/ui";
 import type { AnimationController } from "../../platform/ui/animation";
@@ -63,7 +64,12 @@ export const AudioPlayerView = memo(function AudioPlayerView({
   return (
     <>
       <AutoStart state={state} routeId={activity.routeId} />
-      <PlayerLayout state={state} panel={panel} activity={activity} />
+      <PlayerLayout
+        isActive={state.isActive}
+        playlist={state.playlist}
+        panel={panel}
+        activity={activity}
+      />
     </>
   );
 });
@@ -76,12 +82,26 @@ function Progress() {
   );
 }
 
+interface PlayerLayoutProps {
+  readonly isActive: boolean;
+  readonly playlist: readonly MediaItem[];
+  readonly panel: AnimationController;
+  readonly activity: OnlineAudioActivity;
+}
+
 /**
  * The column of the player. Its first build after the tracks have loaded commits the automatic
  * start alone, so the engine's load is under way and the page can paint before the controls
- * are built; the column follows in a render of its own, which yields to the browser.
+ * are built; the column follows in a render of its own, which yields to the browser. Its views
+ * follow the player's state through their own predicates, so a position does not build the
+ * column again.
  */
-function PlayerLayout({ state, panel, activity }: AudioPlayerViewProps) {
+const PlayerLayout = memo(function PlayerLayout({
+  isActive,
+  playlist,
+  panel,
+  activity,
+}: PlayerLayoutProps) {
   const theme = useThemeData();
   const built = useDeferredValue(true, false);
   if (!built) return <Progress />;
@@ -99,7 +119,7 @@ function PlayerLayout({ state, panel, activity }: AudioPlayerViewProps) {
             color={cssColor(withOpacity(onBackground, 0.54))}
           />
         </div>
-        {state.isActive && (
+        {isActive && (
           <div
             data-part="cover-area"
             style={{
@@ -120,7 +140,7 @@ function PlayerLayout({ state, panel, activity }: AudioPlayerViewProps) {
       </div>
       <TrackTitleView />
       <SeekBarSection />
-      <PlaybackControls panel={panel} playlist={state.playlist} activity={activity} />
+      <PlaybackControls panel={panel} playlist={playlist} activity={activity} />
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
         <PlaybackSpeedButton />
         <SleepTimerButton />
@@ -128,7 +148,7 @@ function PlayerLayout({ state, panel, activity }: AudioPlayerViewProps) {
       </div>
     </div>
   );
-}
+});
 
 /**
  * Starts the page's own playlist at its first item once it is built while this page is not the

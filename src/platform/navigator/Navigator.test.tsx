@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createRef, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { FakeHistoryAdapter } from "./fakeHistoryAdapter";
@@ -159,7 +159,9 @@ describe("<Navigator>", () => {
     opener.focus();
 
     act(() => void controller.pushNamed("/loading"));
-    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Loading" }));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Loading" })),
+    );
     await act(async () => finishLoading());
     expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Chapter 1" }));
 
@@ -170,6 +172,9 @@ describe("<Navigator>", () => {
   it("leaves the focus where the user moved it when the page later replaces its heading", async () => {
     const controller = renderNavigator();
     act(() => void controller.pushNamed("/loading"));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Loading" })),
+    );
     const elsewhere = document.createElement("button");
     document.body.append(elsewhere);
     elsewhere.focus();

@@ -89,7 +89,15 @@ function usePageFocus(
   useEffect(() => {
     const element = frame.current;
     if (!element || !pushed) return;
-    return focusHeading(element);
+    // Focusing lays the page out. At the next frame that is the layout the frame needs anyway,
+    // and the task that pushed the page (a tap that starts a recording, say) ends sooner.
+    if (typeof requestAnimationFrame !== "function") return focusHeading(element);
+    let stop = () => {};
+    const id = requestAnimationFrame(() => (stop = focusHeading(element)));
+    return () => {
+      cancelAnimationFrame(id);
+      stop();
+    };
   }, [frame, pushed]);
   useEffect(() => {
     const shownAgain = wasHidden.current && !hidden;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp } from "./support";
+import { clearCrashReports, crashEvents, openApp } from "./support";
 
 async function openAbout(page: Page): Promise<void> {
   await openApp(page);
@@ -41,10 +41,6 @@ test("on a short screen the About content scrolls", async ({ page }) => {
   expect(await scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
 });
 
-interface Envelope {
-  items: { header: { type: string }; payload: unknown }[];
-}
-
 test("the developer button opens nothing and its failure reaches the crash receiver", async ({
   page,
   request,
@@ -59,23 +55,16 @@ test("the developer button opens nothing and its failure reaches the crash recei
       return null;
     };
   });
-  await request.delete("/__receiver/crash-reports");
+  await clearCrashReports(request);
   await openAbout(page);
   await page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).click();
 
   await expect
-    .poll(async () => {
-      const envelopes = (await (
-        await request.get("/__receiver/crash-reports")
-      ).json()) as Envelope[];
-      return envelopes
-        .flatMap((envelope) => envelope.items)
-        .some(
-          (item) =>
-            item.header.type === "event" &&
-            JSON.stringify(item.payload).includes("Could not launch null"),
-        );
-    })
+    .poll(async () =>
+      (await crashEvents(request)).some((event) =>
+        JSON.stringify(event).includes("Could not launch null"),
+      ),
+    )
     .toBe(true);
   expect(await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened)).toEqual(
     [],

@@ -1,12 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { openApp } from "./support";
-
-interface Envelope {
-  items: {
-    header: { type: string };
-    payload: { release?: string; tags?: Record<string, string>; user?: { id?: string } };
-  }[];
-}
+import { buildSettings, clearCrashReports, crashEvents, openApp } from "./support";
 
 test("a crash report reaches the local receiver with the release and the scope's tags", async ({
   page,
@@ -16,7 +9,7 @@ test("a crash report reaches the local receiver with the release and the scope's
   await page.addInitScript(() => {
     Math.random = () => 0.05;
   });
-  await request.delete("/__receiver/crash-reports");
+  await clearCrashReports(request);
   await openApp(page);
   await page.evaluate(() => {
     setTimeout(() => {
@@ -24,20 +17,8 @@ test("a crash report reaches the local receiver with the release and the scope's
     });
   });
 
-  await expect
-    .poll(async () => {
-      const envelopes = (await (
-        await request.get("/__receiver/crash-reports")
-      ).json()) as Envelope[];
-      return envelopes
-        .flatMap((envelope) => envelope.items)
-        .filter((item) => item.header.type === "event").length;
-    })
-    .toBeGreaterThan(0);
-  const envelopes = (await (await request.get("/__receiver/crash-reports")).json()) as Envelope[];
-  const event = envelopes
-    .flatMap((envelope) => envelope.items)
-    .find((item) => item.header.type === "event")!.payload;
+  await expect.poll(async () => (await crashEvents(request)).length).toBeGreaterThan(0);
+  const [event] = await crashEvents(request);
   expect(event.release).toBe("com.kestova.dev531846.app284915+2.1+1027@2.75.0");
   expect(event.tags).toMatchObject({
     builderVersion: "2.75.0",
@@ -45,7 +26,7 @@ test("a crash report reaches the local receiver with the release and the scope's
     appVersion: "2.1",
     versionCode: "1027",
   });
-  expect(event.user?.id).toBe("531846");
+  expect(event.user?.id).toBe(buildSettings.VITE_CRASH_USER_ID);
 });
 
 test("an error thrown while the first screen starts, before the crash client's code arrived, is reported", async ({
@@ -61,24 +42,15 @@ test("an error thrown while the first screen starts, before the crash client's c
       }),
     );
   });
-  await request.delete("/__receiver/crash-reports");
+  await clearCrashReports(request);
   await openApp(page);
 
-  const events = async () =>
-    ((await (await request.get("/__receiver/crash-reports")).json()) as Envelope[])
-      .flatMap((envelope) => envelope.items)
-      .filter((item) => item.header.type === "event")
-      .map((item) => item.payload as Envelope["items"][number]["payload"] & StartUpEvent);
-  await expect.poll(async () => (await events()).length).toBeGreaterThan(0);
-  const [event] = await events();
+  await expect.poll(async () => (await crashEvents(request)).length).toBeGreaterThan(0);
+  const [event] = await crashEvents(request);
   expect(event.exception?.values?.[0]).toMatchObject({
     value: "start-up crash",
     mechanism: { handled: false },
   });
   expect(event.tags).toMatchObject({ appId: "com.kestova.dev531846.app284915" });
-  expect(event.user?.id).toBe("531846");
+  expect(event.user?.id).toBe(buildSettings.VITE_CRASH_USER_ID);
 });
-
-interface StartUpEvent {
-  exception?: { values?: { value?: string; mechanism?: { handled?: boolean } }[] };
-}

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { collectAnalyticsEvents, openApp } from "./support";
+import { buildSettings, collectAnalyticsEvents, openApp } from "./support";
 
 test("a new user sees the dashboard of tiles under the app bar", async ({ page }) => {
   await openApp(page);
@@ -75,7 +75,9 @@ test("the Rate Us card opens the store page outside the app", async ({ page }) =
   await page.getByRole("button", { name: "Rate Us" }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-    .toEqual(["http://play.google.com/store/apps/details?id=com.kestova.dev531846.app284915"]);
+    .toEqual([
+      `http://${buildSettings.VITE_STORE_HOST}/store/apps/details?id=com.kestova.dev531846.app284915`,
+    ]);
 });
 
 test("Share hands the store link and the subject to the share sheet", async ({ page }) => {
@@ -95,7 +97,7 @@ test("Share hands the store link and the subject to the share sheet", async ({ p
     .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
     .toEqual([
       {
-        text: "https://play.google.com/store/apps/details?id=com.kestova.dev531846.app284915",
+        text: `https://${buildSettings.VITE_STORE_HOST}/store/apps/details?id=com.kestova.dev531846.app284915`,
         title: "Check out Vandelis on Google Play!",
       },
     ]);

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp } from "./support";
+import { buildSettings, openApp } from "./support";
 
 const day = 86_400_000;
 const start = Date.parse("2027-03-01T09:00:00Z");
-const store = "https://play.google.com/store/apps/details?id=com.kestova.dev531846.app284915";
+const store = `https://${buildSettings.VITE_STORE_HOST}/store/apps/details?id=com.kestova.dev531846.app284915`;
 
 const rateDialog = (page: Page) => page.getByRole("alertdialog", { name: "Rate app" });
 

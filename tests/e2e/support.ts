@@ -1,4 +1,4 @@
-import { expect, type Page, type Route } from "@playwright/test";
+import { expect, type APIRequestContext, type Page, type Route } from "@playwright/test";
 import { loadEnv } from "vite";
 
 const settings = loadEnv("production", process.cwd(), "VITE_");
@@ -183,3 +183,33 @@ export async function openApp(page: Page, path = "/"): Promise<void> {
 }
 
 export const chapterOneTitle = /^\[1\] /;
+
+/** A crash report's event as the local receiver keeps it (the fields journeys read). */
+export interface CrashEvent {
+  readonly release?: string;
+  readonly tags?: Record<string, string>;
+  readonly user?: { readonly id?: string };
+  readonly exception?: {
+    readonly values?: { readonly value?: string; readonly mechanism?: { handled?: boolean } }[];
+  };
+}
+
+interface CrashEnvelope {
+  readonly items: { readonly header: { readonly type: string }; readonly payload: CrashEvent }[];
+}
+
+const crashReceiver = "/__receiver/crash-reports";
+
+/** Empties the local crash receiver. */
+export async function clearCrashReports(request: APIRequestContext): Promise<void> {
+  await request.delete(crashReceiver);
+}
+
+/** The events of the crash reports the local receiver holds, in arrival order. */
+export async function crashEvents(request: APIRequestContext): Promise<CrashEvent[]> {
+  const envelopes = (await (await request.get(crashReceiver)).json()) as CrashEnvelope[];
+  return envelopes
+    .flatMap((envelope) => envelope.items)
+    .filter((item) => item.header.type === "event")
+    .map((item) => item.payload);
+}

@@ -25,7 +25,7 @@ export function recipeFingerprint() {
     .sort()) {
     hash.update(`${name}\0`).update(readFileSync(join(HERE, name)));
   }
-  for (const name of ["pngjs", "@breezystack/lamejs"])
+  for (const name of ["pngjs", "fast-png", "image-q", "@breezystack/lamejs"])
     hash.update(`${name}@${packageVersion(name)}\0`);
   return hash.digest("hex");
 }

@@ -1,5 +1,5 @@
 import { mix, ramp, rgb } from "./colour.mjs";
-import { createRaster, encodePng, fill, paint } from "./raster.mjs";
+import { createRaster, encodeIndexedPng, encodePng, fill, paint } from "./raster.mjs";
 import { outline, polygon, starPoints } from "./shapes.mjs";
 
 /** The dashboard background: deep teal fading to near-black, dark enough for white text. */
@@ -12,7 +12,7 @@ export function dashboardBackground(width = 360, height = 640) {
     const glow = Math.max(0, 1 - Math.hypot(x / width - 0.2, y / height - 0.05) / 0.6);
     return mix(shade(along), rgb(0x1b7c87), glow * glow * 0.35);
   });
-  return encodePng(raster, { opaque: true });
+  return encodeIndexedPng(raster, { diffuse: true });
 }
 
 function eightPointStar(cx, cy, r) {

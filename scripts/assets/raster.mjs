@@ -1,3 +1,5 @@
+import { encode } from "fast-png";
+import { applyPaletteSync, buildPaletteSync, utils } from "image-q";
 import { PNG } from "pngjs";
 
 // Pixels are kept premultiplied in floats so that layered soft edges do not lose precision
@@ -73,4 +75,51 @@ export function encodePng(raster, { opaque = false, dither = false } = {}) {
     }
   }
   return PNG.sync.write(png, { colorType: opaque ? 2 : 6, deflateLevel: 9 });
+}
+
+/** The raster as 8-bit straight (not premultiplied) RGBA bytes. */
+function straightRgba(raster) {
+  const { data } = raster;
+  const bytes = new Uint8Array(data.length);
+  for (let i = 0; i < data.length; i += 4) {
+    const alpha = data[i + 3];
+    const unpremultiply = alpha > 0 ? 1 / alpha : 0;
+    for (let c = 0; c < 3; c++)
+      bytes[i + c] = Math.min(255, Math.max(0, Math.round(data[i + c] * unpremultiply * 255)));
+    bytes[i + 3] = Math.round(alpha * 255);
+  }
+  return bytes;
+}
+
+/**
+ * Encodes the raster as an indexed PNG of at most `colours` colours (alpha kept in the
+ * palette): a third or less of the bytes of full colour for this flat, drawn artwork.
+ * `diffuse` spreads each pixel's rounding error to its neighbours, so that smooth gradients
+ * keep no bands; the picture is the same every run either way.
+ */
+export function encodeIndexedPng(raster, { colours = 256, diffuse = false } = {}) {
+  const { width, height } = raster;
+  const points = utils.PointContainer.fromUint8Array(straightRgba(raster), width, height);
+  const palette = buildPaletteSync([points], {
+    colors: colours,
+    paletteQuantization: "wuquant",
+    colorDistanceFormula: "euclidean-bt709",
+  });
+  const mapped = applyPaletteSync(points, palette, {
+    colorDistanceFormula: "euclidean-bt709",
+    imageQuantization: diffuse ? "floyd-steinberg" : "nearest",
+  });
+  const entries = palette.getPointContainer().getPointArray();
+  const indexOf = new Map(entries.map((point, index) => [point.uint32, index]));
+  const indices = Uint8Array.from(mapped.getPointArray(), (point) => indexOf.get(point.uint32));
+  return Buffer.from(
+    encode({
+      width,
+      height,
+      data: indices,
+      channels: 1,
+      depth: 8,
+      palette: entries.map((point) => [point.r, point.g, point.b, point.a]),
+    }),
+  );
 }

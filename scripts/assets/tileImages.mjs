@@ -1,5 +1,5 @@
 import { hsl, mix, rgb, withAlpha } from "./colour.mjs";
-import { createRaster, encodePng, fill, paint } from "./raster.mjs";
+import { createRaster, encodeIndexedPng, fill, paint } from "./raster.mjs";
 import {
   circle,
   curve,
@@ -42,7 +42,7 @@ export function chapterAvatar(n, size = 140) {
   const text = textShape(label, { cx: size / 2, cy: size / 2, capHeight, weight });
   fill(raster, translate(text, size / 80, size / 60), SHADOW, size / 35);
   fill(raster, text, [1, 1, 1, 1]);
-  return encodePng(raster);
+  return encodeIndexedPng(raster, { colours: 128 });
 }
 
 function shieldPoints(cx, cy, s) {
@@ -82,7 +82,7 @@ export function privacyTile(size = 140) {
     s * 0.1,
   );
   fill(raster, check, rgb(0x0e5a65));
-  return encodePng(raster);
+  return encodeIndexedPng(raster, { colours: 128 });
 }
 
 /** The "Rate Us" card image: the words and five stars on a warm gradient. */
@@ -124,5 +124,5 @@ export function rateCard(width = 800, height = 200) {
     fill(raster, star, (_x, y) => gold(y));
     fill(raster, outline(star, outer * 0.07), withAlpha(rgb(0xb85c00), 0.9));
   }
-  return encodePng(raster, { opaque: true });
+  return encodeIndexedPng(raster);
 }

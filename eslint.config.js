@@ -43,8 +43,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    // The benchmark runs in Node and hands some of its functions to the page.
-    files: ["bench/**/*.mjs"],
+    // The benchmark and the first-screen writer run in Node and hand some functions to the page.
+    files: ["bench/**/*.mjs", "scripts/prerenderFirstScreen.mjs"],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

@@ -27,6 +27,9 @@ export default defineConfig(({ mode }) => {
       outDir: "dist",
       sourcemap: true,
       rolldownOptions: {
+        // The document loads a small boot script, which fetches the app's entry once the first
+        // screen has painted; as an entry of its own the app keeps its first load in the groups above.
+        input: { index: "index.html", main: "src/app/main.ts" },
         output: { codeSplitting: { groups: vendorGroups } },
       },
     },

@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
+import { startTransition, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { takeOverFirstScreen } from "./firstScreen";
 
 let root: Root | undefined;
 
@@ -9,13 +10,17 @@ export function ensureAppBindings(
 ): void {
   if (root) return;
   if (!container) throw new Error("The page has no #root element to attach the app to");
+  takeOverFirstScreen(container);
   root = createRoot(container);
 }
 
-/** Attaches the root view; the UI schedules the first frame. */
+/**
+ * Attaches the root view; the UI schedules the first frame. The first render yields to the
+ * browser between pieces of work, so taps and frames are not held up while it builds.
+ */
 export function runApp(view: ReactNode): void {
   ensureAppBindings();
-  root!.render(view);
+  startTransition(() => root!.render(view));
 }
 
 let appTitle = "";

@@ -1,6 +1,6 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigationReporting } from "../../app/navigationReporting";
 import { buildAppConfiguration } from "../../content";
 import { audioRouteId, privacyRouteId } from "../../content/routes";
@@ -27,6 +27,8 @@ function renderTile(tile: DashboardTileView) {
   return { ...app, button: screen.getByRole("button") };
 }
 
+afterEach(() => vi.unstubAllGlobals());
+
 describe("DashboardTileCard", () => {
   it.each([
     { name: "chapter 1", routeId: audioRouteId(1), minWidth: "50px", subtitle: "The Opener" },
@@ -34,13 +36,14 @@ describe("DashboardTileCard", () => {
   ])(
     "shows the $name tile's avatar, title and subtitle line",
     ({ routeId, minWidth, subtitle }) => {
+      // Without a way to watch the scroll view, the image is fetched at once.
+      vi.stubGlobal("IntersectionObserver", undefined);
       const tile = tileOf(routeId);
       const { button } = renderTile(tile);
 
       const image = button.querySelector("img")!;
       expect(image.getAttribute("src")).toBe(tile.image.image.url);
       expect(image).toHaveProperty("alt", "");
-      expect(image.getAttribute("loading")).toBe("lazy");
       expect([image.getAttribute("width"), image.getAttribute("height")]).toEqual(["70", "70"]);
       expect(image.style.borderRadius).toBe("50%");
       const imageBox = button.querySelector<HTMLElement>('[data-part="tile-image"]')!;

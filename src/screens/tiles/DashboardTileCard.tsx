@@ -1,8 +1,10 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import type { CSSProperties, ReactNode } from "react";
+import { useRef, type CSSProperties, type ReactNode } from "react";
 import type { DashboardTile } from "../../model/tiles";
+import { shownByFirstScreen } from "../../platform/app/firstScreen";
 import { useNavigator } from "../../platform/navigator";
 import { cssColor, textStyleCss } from "../../platform/ui";
+import { useNearScrollport } from "../../platform/ui/nearScrollport";
 import { MixedScriptText } from "../shared/MixedScriptText";
 import { onTileTap } from "./tileTaps";
 
@@ -33,12 +35,22 @@ const wrapping: CSSProperties = {
   textAlign: "start",
 };
 
+// The tiles scroll in the dashboard's scroll view, which names itself for its offset.
+const tileScrollView = (element: Element) => element.closest("[data-scroll-key]");
+
 /** An image tile: a round avatar, then the title and, when it has one, the subtitle. */
 export function DashboardTileCard({ tile }: { readonly tile: DashboardTile }): ReactNode {
   const navigator = useNavigator();
   const subtitle = tile.subtitleText;
   const { padding, image: avatar } = tile;
   const diameter = avatar.radius * 2;
+  // The image is fetched once the tile is shown or scrolled near, not with the whole list;
+  // one the document's first screen already showed stays in place.
+  const image = useRef<HTMLImageElement>(null);
+  const near = useNearScrollport(image, {
+    initially: shownByFirstScreen(avatar.image.url),
+    scrollView: tileScrollView,
+  });
 
   return (
     <ButtonBase
@@ -70,9 +82,9 @@ export function DashboardTileCard({ tile }: { readonly tile: DashboardTile }): R
           }}
         >
           <img
-            src={avatar.image.url}
+            ref={image}
+            src={near ? avatar.image.url : undefined}
             alt=""
-            loading="lazy"
             decoding="async"
             width={diameter}
             height={diameter}

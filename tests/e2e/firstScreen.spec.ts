@@ -1,0 +1,106 @@
+import { expect, test, type Page, type Route } from "@playwright/test";
+import { openApp, routeAdNetwork, routeEventHost } from "./support";
+
+const tileImage = /\/downloaded_assets\/[^/]+\/file_1689674842614\.png$/;
+
+/** Holds every script of the app until `release` is called. */
+async function holdScripts(page: Page) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\/assets\/.+\.js$/, (route) => {
+    if (released) return route.continue();
+    held.push(route);
+  });
+  return {
+    count: () => held.length,
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+test("the document shows the first screen before the script runs, and the app takes it over", async ({
+  page,
+}) => {
+  await routeAdNetwork(page);
+  await routeEventHost(page);
+  const scripts = await holdScripts(page);
+  await page.goto("/", { waitUntil: "commit" });
+
+  const written = page.locator("#root[data-first-screen] > [inert][aria-hidden=true]");
+  await expect(written.getByText("Rate Us")).toBeVisible();
+  await expect(written.getByText("Home", { exact: true })).toBeVisible();
+  await expect(page).toHaveTitle("Home - Vandelis");
+  // Nothing of it answers yet, and assistive technology is not offered it.
+  await expect(page.getByRole("button", { name: "Open navigation menu" })).toHaveCount(0);
+  await expect.poll(scripts.count).toBeGreaterThan(0);
+
+  const header = page.locator("[data-part=dashboard-header] header");
+  const before = await header.boundingBox();
+  await scripts.release();
+  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  await expect(page.locator("#root")).not.toHaveAttribute("data-first-screen");
+  await expect(page.locator("#root > [inert][aria-hidden=true]")).toHaveCount(0);
+  await expect(page.locator("style[data-first-screen]")).toHaveCount(0);
+  // The app's own header lies where the written one was, and answers.
+  expect(await header.boundingBox()).toEqual(before);
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+});
+
+test.describe("on a right-to-left device", () => {
+  test.use({ locale: "ar-EG" });
+
+  test("the left-to-right first screen stays hidden until the app draws its own", async ({
+    page,
+  }) => {
+    await routeAdNetwork(page);
+    await routeEventHost(page);
+    const scripts = await holdScripts(page);
+    await page.goto("/", { waitUntil: "commit" });
+    await expect.poll(scripts.count).toBeGreaterThan(0);
+    await expect(page.locator("#root[data-first-screen]")).toBeHidden();
+    await scripts.release();
+    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+  });
+});
+
+test("the first screen fetches the tile images it shows, and further ones as they scroll near", async ({
+  page,
+}) => {
+  const requested = new Set<string>();
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (tileImage.test(path)) requested.add(path);
+  });
+  await openApp(page);
+  const scroller = page.locator("[data-scroll-key=dashboard]");
+
+  // Each chapter tile's image, by how far below the top of the scroll view it starts.
+  const tiles = () =>
+    scroller.evaluate((view) => {
+      const { top, height } = view.getBoundingClientRect();
+      return [...view.querySelectorAll<HTMLElement>("[data-tile^='/audioplayeronline']")].map(
+        (tile) => ({
+          path: `/downloaded_assets${tile.dataset.tile}/file_1689674842614.png`,
+          screens: (tile.querySelector("img")!.getBoundingClientRect().top - top) / height,
+        }),
+      );
+    });
+  const placed = await tiles();
+  const shown = placed.filter((tile) => tile.screens < 1).map((tile) => tile.path);
+  expect(shown.length).toBeGreaterThan(4);
+  await expect.poll(() => shown.every((path) => requested.has(path))).toBe(true);
+  // Nothing further than half a screen (and a tile) below what is shown is fetched.
+  const near = new Set(placed.filter((tile) => tile.screens < 1.65).map((tile) => tile.path));
+  expect([...requested].filter((path) => !near.has(path))).toEqual([]);
+
+  const last = page.locator("[data-tile^='/audioplayeronline'] img").last();
+  await expect(last).not.toHaveAttribute("src");
+  await scroller.evaluate((view) => view.scrollTo(0, view.scrollHeight));
+  await expect(last).toHaveAttribute("src", tileImage);
+  await expect.poll(() => last.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(140);
+  expect(requested.size).toBeLessThan(114);
+});

@@ -46,6 +46,12 @@ export async function renderFirstScreen(dir, executablePath) {
       });
     });
     const page = await context.newPage();
+    // What waits for an idle moment (pages fetched ahead, rows built ahead) is not part of the
+    // first screen: held back here, so the copy is the first frame's and the same every build.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+      window.cancelIdleCallback = () => {};
+    });
     const errors = [];
     page.on("pageerror", (error) => errors.push(error));
     await page.goto(`${origin}/`);

@@ -6,10 +6,16 @@ export const staticPagePath = "/bench-static.html";
 
 /**
  * The limit the first screen can reach: the served dashboard's document as it stands once the
- * dashboard shows, with its style rules written out and every script removed. Same DOM, same
- * images and fonts, no JavaScript.
+ * dashboard shows (before any idle work), with its style rules written out and every script
+ * removed. Same DOM, same images and fonts, no JavaScript.
  */
 export async function buildStaticPage(page, origin, distDir) {
+  // Work that waits for an idle moment (the drawer's rows built ahead, pages fetched ahead) is
+  // not part of the first screen: held back, so the page is the dashboard as it first shows.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+    window.cancelIdleCallback = () => {};
+  });
   await page.goto(`${origin}/`);
   await page.getByRole("heading", { name: "Home" }).waitFor();
   await page.waitForLoadState("networkidle");

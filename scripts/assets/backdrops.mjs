@@ -1,5 +1,5 @@
 import { mix, ramp, rgb } from "./colour.mjs";
-import { createRaster, encodeIndexedPng, encodePng, fill, paint } from "./raster.mjs";
+import { createRaster, encodeIndexedPng, fill, paint } from "./raster.mjs";
 import { outline, polygon, starPoints } from "./shapes.mjs";
 
 /** The dashboard background: deep teal fading to near-black, dark enough for white text. */
@@ -40,5 +40,5 @@ export function drawerHeader(width = 608, height = 320) {
     }
   }
   paint(raster, (_x, y) => [0.1, 0.03, 0, Math.max(0, (y / height - 0.35) / 0.65) * 0.6]);
-  return encodePng(raster, { opaque: true });
+  return encodeIndexedPng(raster, { diffuse: true });
 }

@@ -35,12 +35,19 @@ test("an error thrown while the first screen starts, before the crash client's c
 }) => {
   await page.addInitScript(() => {
     Math.random = () => 0.05;
-    // The app's module has run by now; the crash client's own code comes only when idle.
-    document.addEventListener("DOMContentLoaded", () =>
-      setTimeout(() => {
-        throw new Error("start-up crash");
-      }),
-    );
+    // Thrown as the app takes over the document's first screen: its module has run by then,
+    // and the crash client's own code comes only when idle.
+    document.addEventListener("DOMContentLoaded", () => {
+      const root = document.getElementById("root")!;
+      const watch = new MutationObserver(() => {
+        if (root.hasAttribute("data-first-screen")) return;
+        watch.disconnect();
+        setTimeout(() => {
+          throw new Error("start-up crash");
+        });
+      });
+      watch.observe(root, { attributes: true });
+    });
   });
   await clearCrashReports(request);
   await openApp(page);

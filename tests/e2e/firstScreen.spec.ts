@@ -1,7 +1,21 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
+import { PNG } from "pngjs";
 import { openApp, routeAdNetwork, routeEventHost } from "./support";
 
 const tileImage = /\/downloaded_assets\/[^/]+\/file_1689674842614\.png$/;
+
+/** How many pixels of two screenshots differ visibly. */
+function differingPixels(one: Buffer, other: Buffer): number {
+  const [a, b] = [PNG.sync.read(one).data, PNG.sync.read(other).data];
+  if (a.length !== b.length) return Infinity;
+  let count = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    const distance =
+      Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]);
+    if (distance > 30) count++;
+  }
+  return count;
+}
 
 /** Holds every script of the app until `release` is called. */
 async function holdScripts(page: Page) {
@@ -28,23 +42,35 @@ test("the document shows the first screen before the script runs, and the app ta
   const scripts = await holdScripts(page);
   await page.goto("/", { waitUntil: "commit" });
 
-  const written = page.locator("#root[data-first-screen] > [inert][aria-hidden=true]");
-  await expect(written.getByText("Rate Us")).toBeVisible();
-  await expect(written.getByText("Home", { exact: true })).toBeVisible();
+  const copy = page.locator("#root[data-first-screen] > [inert][aria-hidden=true]");
+  await expect(copy.getByText("Rate Us")).toBeVisible();
+  await expect(copy.getByText("Home", { exact: true })).toBeVisible();
   await expect(page).toHaveTitle("Home - Vandelis");
   // Nothing of it answers yet, and assistive technology is not offered it.
   await expect(page.getByRole("button", { name: "Open navigation menu" })).toHaveCount(0);
   await expect.poll(scripts.count).toBeGreaterThan(0);
 
-  const header = page.locator("[data-part=dashboard-header] header");
-  const before = await header.boundingBox();
+  // Once its images and fonts are in, the app's first frame looks exactly like it.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.fonts.status === "loaded" &&
+          [...document.images].every((image) => !image.getAttribute("src") || image.complete) &&
+          [...document.querySelectorAll<HTMLLinkElement>("link[rel=preload][as=image]")].every(
+            (link) => performance.getEntriesByName(link.href).length > 0,
+          ),
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(() => new Promise((painted) => requestAnimationFrame(painted)));
+  const written = await page.screenshot();
   await scripts.release();
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
   await expect(page.locator("#root")).not.toHaveAttribute("data-first-screen");
   await expect(page.locator("#root > [inert][aria-hidden=true]")).toHaveCount(0);
   await expect(page.locator("style[data-first-screen]")).toHaveCount(0);
-  // The app's own header lies where the written one was, and answers.
-  expect(await header.boundingBox()).toEqual(before);
+  expect(differingPixels(written, await page.screenshot())).toBe(0);
   await page.getByRole("button", { name: "Open navigation menu" }).click();
   await expect(page.getByRole("dialog")).toBeVisible();
 });

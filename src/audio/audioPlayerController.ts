@@ -197,6 +197,9 @@ export class AudioPlayerController
     );
     this.play();
     this.watchPlaying();
+    // The handler takes an image only once its first item has loaded; sent sooner, the default
+    // image would be dropped and the media controls would show none.
+    await handler.initialised;
     this.cancel("coverArt");
     await this.coverArt.loadDefaultBackgroundImage(this);
     this.keep("coverArt", await this.coverArt.watchArtwork(this));

@@ -64,6 +64,26 @@ describe("cover art", () => {
     expect(layers.files.resolveUrl(art)).toBe(layers.files.resolveUrl(musicUrl));
   });
 
+  it("makes the default image the art of a track that is still loading when the player starts", async () => {
+    const layers = fakeLayers();
+    layers.assets.binaryFiles.set(defaultImageAsset, defaultImage);
+    layers.audioEngine.script("https://cdn.test/1.mp3", { held: true });
+    const controller = AudioPlayerController.create(
+      audioActivity("/audio_1", {
+        playlist: new Playlist([track(AudioSourceType.network, "https://cdn.test/1.mp3")]),
+      }),
+      { tracker: new ActiveAudioTracker(), holder: new AudioHandlerHolder(), applicationId: "a" },
+    );
+    await settle();
+    const started = controller.startPlaylist("/audio_1", 0, controller.state.playlist);
+    await settle();
+    layers.audioEngine.finishHeldLoad({ duration: 6300 });
+    await started;
+    await settle();
+    const art = controller.handler?.mediaItem.value?.artUri as string;
+    expect(layers.files.resolveUrl(art)).toBe(layers.files.resolveUrl(musicUrl));
+  });
+
   it("shows the picture of a packaged track, writes it under its title and makes it the art", async () => {
     fakeLayers().assets.binaryFiles.set(
       "audio/001.mp3",

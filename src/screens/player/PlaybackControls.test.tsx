@@ -103,10 +103,11 @@ describe("while the page is the player", () => {
   it("spins the ring while idle, loading or buffering, and restarts at the current index from idle", async () => {
     const { start, engine, controller } = await renderControls();
     engine.script(uri(0), { held: true });
-    await start(0);
+    const started = start(0);
+    await settle();
     expect(ring()).toBe("true");
     engine.finishHeldLoad({ duration: 6000 });
-    await settle();
+    await started;
     expect(ring()).toBe("false");
     engine.current!.pushBuffering();
     await settle();

@@ -41,7 +41,12 @@ let finishLoading: () => void = () => {};
 function LoadingPage() {
   const [loaded, setLoaded] = useState(false);
   finishLoading = () => setLoaded(true);
-  return loaded ? <h1 key="page">Chapter 1</h1> : <h1 key="loading">Loading</h1>;
+  return (
+    <div key={loaded ? "page" : "loading"}>
+      <button>Back</button>
+      <h1>{loaded ? "Chapter 1" : "Loading"}</h1>
+    </div>
+  );
 }
 
 const table = new Map([
@@ -167,6 +172,20 @@ describe("<Navigator>", () => {
 
     await act(() => controller.maybePop());
     expect(document.activeElement).toBe(opener);
+  });
+
+  it("gives the focus to the new control of the same label when the page replaces the focused one", async () => {
+    const controller = renderNavigator();
+    act(() => void controller.pushNamed("/loading"));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Loading" })),
+    );
+    const before = screen.getByRole("button", { name: "Back" });
+    before.focus();
+    await act(async () => finishLoading());
+    const back = screen.getByRole("button", { name: "Back" });
+    expect(back).not.toBe(before);
+    expect(document.activeElement).toBe(back);
   });
 
   it("leaves the focus where the user moved it when the page later replaces its heading", async () => {

@@ -65,6 +65,34 @@ function focusHeading(frame: HTMLElement): () => void {
   return stop;
 }
 
+/** The label a control is known by: its accessible label, else its text. */
+const labelOf = (element: Element) =>
+  (element.getAttribute("aria-label") ?? element.textContent ?? "").trim();
+
+/**
+ * When the page replaces the part that held the focus (a loading page's frame giving way to the
+ * page, say), the focus would fall to the document body: it goes to the new control of the same
+ * kind and label, else to the page's heading.
+ */
+function keepFocusInPlace(frame: HTMLElement, lastFocused: () => HTMLElement | null): () => void {
+  const doc = frame.ownerDocument;
+  const observer = new MutationObserver(() => {
+    const lost = lastFocused();
+    const active = doc.activeElement;
+    if (!lost || lost.isConnected || (active && active !== doc.body)) return;
+    const label = labelOf(lost);
+    const counterpart = [...frame.querySelectorAll<HTMLElement>(lost.tagName)].find(
+      (candidate) => labelOf(candidate) === label,
+    );
+    const next = counterpart ?? frame.querySelector<HTMLElement>("h1");
+    if (!next) return;
+    if (next.tagName === "H1" && !next.hasAttribute("tabindex")) next.tabIndex = -1;
+    next.focus({ preventScroll: true });
+  });
+  observer.observe(frame, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
 /**
  * Moves the focus with the pages: a pushed page's heading takes it, so a screen reader starts
  * there and the next Tab starts in the page; a page shown again after a pop gives it back to
@@ -99,6 +127,11 @@ function usePageFocus(
       stop();
     };
   }, [frame, pushed]);
+  useEffect(() => {
+    const element = frame.current;
+    if (!element || hidden || typeof MutationObserver !== "function") return;
+    return keepFocusInPlace(element, () => lastFocused.current);
+  }, [frame, hidden]);
   useEffect(() => {
     const shownAgain = wasHidden.current && !hidden;
     wasHidden.current = hidden;

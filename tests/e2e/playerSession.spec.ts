@@ -1,48 +1,28 @@
 import { expect, test, type Page } from "@playwright/test";
 import {
   allowHiding,
+  captureSessionActions,
   expectPlaying,
+  fireSessionAction as fire,
   mediaState,
   openChapter,
   openPlayerApp,
   setHidden,
 } from "./playerSupport";
 
-declare global {
-  interface Window {
-    __actions?: Record<string, (details: MediaSessionActionDetails) => void>;
-  }
-}
-
-/** Before the app starts: keeps the handlers the app gives the media controls. */
-async function captureSessionActions(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const actions: Record<string, (details: MediaSessionActionDetails) => void> = {};
-    window.__actions = actions;
-    const session = navigator.mediaSession;
-    const set = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      if (handler) actions[action] = handler;
-      else delete actions[action];
-      set(action, handler);
-    };
-  });
-}
-
-/** Sends an action as the lock screen would. */
-const fire = (page: Page, action: string, details: Partial<MediaSessionActionDetails> = {}) =>
-  page.evaluate(
-    ([name, extra]) =>
-      window.__actions![name as string]({
-        action: name,
-        ...(extra as object),
-      } as MediaSessionActionDetails),
-    [action, details] as const,
-  );
-
 const played = (page: Page) => page.locator("[data-part=played]");
 const enabled = (page: Page, name: string) =>
   page.getByRole("button", { name, exact: true }).isEnabled();
+const speedButton = (page: Page) => page.getByRole("button", { name: "Change playback speed" });
+
+/** Lets whatever a view's rebuild would start get going: two frames, then a little more. */
+const settle = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300))),
+      ),
+  );
 
 test("the lock screen's actions steer the player, and its stop holds until play on the page", async ({
   page,
@@ -125,4 +105,60 @@ test("in a hidden page the chapter plays on, and its end still pauses it at 00:0
   await expect(page.getByRole("button", { name: "Play", exact: true })).toBeVisible();
   await expect(played(page)).toHaveText("00:00");
   expect((await mediaState(page)).currentTime).toBe(0);
+});
+
+test("after a stop, opening and closing the speed menu restarts nothing", async ({ page }) => {
+  const recordingRequests: string[] = [];
+  await captureSessionActions(page);
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  await expectPlaying(page);
+  await fire(page, "stop");
+  await expect(page.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+  await expect
+    .poll(async () => {
+      const { paused, currentTime } = await mediaState(page);
+      return { paused, currentTime };
+    })
+    .toEqual({ paused: true, currentTime: 0 });
+  const stopped = await mediaState(page);
+  page.on("request", (request) => {
+    if (/\.mp3(\?|$)/.test(request.url())) recordingRequests.push(request.url());
+  });
+
+  const entries = page.getByRole("menuitem");
+  const closings: [string, () => Promise<void>][] = [
+    ["Escape", () => page.keyboard.press("Escape")],
+    [
+      "a tap beside the menu",
+      () => page.locator("[data-barrier]").click({ position: { x: 8, y: 8 } }),
+    ],
+  ];
+  for (const [closing, close] of closings) {
+    await speedButton(page).click();
+    await expect(entries).toHaveCount(8);
+    for (const entry of await entries.all()) await expect(entry, closing).toBeDisabled();
+    await settle(page);
+    expect(await mediaState(page), `menu open, then ${closing}`).toMatchObject({
+      paused: true,
+      currentTime: 0,
+      plays: stopped.plays,
+    });
+    await close();
+    await expect(entries).toHaveCount(0);
+    await settle(page);
+    expect(await mediaState(page), `after ${closing}`).toMatchObject({
+      paused: true,
+      currentTime: 0,
+      plays: stopped.plays,
+    });
+    await expect(page.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+    await expect(played(page)).toHaveText("00:00");
+    await expect(speedButton(page)).toHaveText("1.0x");
+    for (const name of ["Repeat", "Previous", "Next", "Sleep timer"]) {
+      expect(await enabled(page, name), `${name} after ${closing}`).toBe(false);
+    }
+  }
+  expect(recordingRequests).toEqual([]);
+  expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe("playing");
 });

@@ -4,6 +4,8 @@ import { openApp } from "./support";
 declare global {
   interface Window {
     __media?: HTMLMediaElement[];
+    /** How many times the page asked a media element to play. */
+    __plays?: number;
     __overlap?: number;
     /** Where each seek of the element went, in seconds. */
     __seeks?: number[];
@@ -19,10 +21,12 @@ export async function watchMedia(page: Page): Promise<void> {
     const seen: HTMLMediaElement[] = [];
     const seeks: number[] = [];
     window.__media = seen;
+    window.__plays = 0;
     window.__overlap = 0;
     window.__seeks = seeks;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      window.__plays = (window.__plays ?? 0) + 1;
       if (!seen.includes(this)) seen.push(this);
       return play.call(this);
     };
@@ -53,6 +57,7 @@ export function mediaState(page: Page) {
     const [element] = window.__media ?? [];
     return {
       count: window.__media?.length ?? 0,
+      plays: window.__plays ?? 0,
       paused: element?.paused ?? true,
       currentTime: element?.currentTime ?? 0,
       src: element?.currentSrc ?? "",
@@ -135,4 +140,40 @@ export const setHidden = (page: Page, hidden: boolean) =>
   page.evaluate(
     (value) => (window as unknown as { __hide: (v: boolean) => void }).__hide(value),
     hidden,
+  );
+
+declare global {
+  interface Window {
+    __actions?: Record<string, (details: MediaSessionActionDetails) => void>;
+  }
+}
+
+/** Before the app starts: keeps the handlers the app gives the media controls. */
+export async function captureSessionActions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const actions: Record<string, (details: MediaSessionActionDetails) => void> = {};
+    window.__actions = actions;
+    const session = navigator.mediaSession;
+    const set = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (handler) actions[action] = handler;
+      else delete actions[action];
+      set(action, handler);
+    };
+  });
+}
+
+/** Sends an action as the lock screen would. */
+export const fireSessionAction = (
+  page: Page,
+  action: string,
+  details: Partial<MediaSessionActionDetails> = {},
+) =>
+  page.evaluate(
+    ([name, extra]) =>
+      window.__actions![name as string]({
+        action: name,
+        ...(extra as object),
+      } as MediaSessionActionDetails),
+    [action, details] as const,
   );

@@ -1,4 +1,5 @@
 import { timeToFrame, timeToFrames } from "./frameProbe.mjs";
+import { measureHeapGrowth } from "./heapGrowth.mjs";
 
 const chapterPrefix = (n) => `[${n}] `;
 
@@ -84,13 +85,6 @@ export async function measureTileTap(page, origin, cpuRate, chapter = 1) {
   return ms;
 }
 
-async function usedHeap(session) {
-  await session.send("HeapProfiler.collectGarbage");
-  await session.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await session.send("Runtime.getHeapUsage");
-  return usedSize;
-}
-
 async function openChapterAndBack(page, chapter) {
   const tile = page.getByRole("button", { name: chapterPrefix(chapter) }).first();
   await tile.scrollIntoViewIfNeeded();
@@ -101,22 +95,17 @@ async function openChapterAndBack(page, chapter) {
   await page.waitForFunction(() => document.querySelectorAll("[data-route]").length === 1);
 }
 
-/**
- * The JavaScript heap after `openings` chapter openings (each followed by back) against the
- * heap after the first; the floor is the same heap measured again without any opening.
- */
-export async function measureHeap(page, origin, openings, chapters) {
+/** The JavaScript heap over chapter openings, each followed by back (see heapGrowth.mjs). */
+export async function measureHeap(page, origin, spans, chapters) {
   await openDashboard(page, origin);
   const session = await page.context().newCDPSession(page);
-  await session.send("HeapProfiler.enable");
-  await openChapterAndBack(page, 1);
-  const first = await usedHeap(session);
-  await page.waitForTimeout(500);
-  const again = await usedHeap(session);
-  for (let i = 1; i < openings; i++) await openChapterAndBack(page, (i % chapters) + 1);
-  const last = await usedHeap(session);
+  const growth = await measureHeapGrowth(
+    session,
+    (i) => openChapterAndBack(page, (i % chapters) + 1),
+    spans,
+  );
   await session.detach();
-  return { first, last, ratio: last / first, floor: again / first };
+  return growth;
 }
 
 const floorPage = `<!doctype html><meta name="viewport" content="width=device-width">

@@ -1,16 +1,19 @@
 // The player benchmark. Run with `npm run bench:player` (it builds first).
 // 1. Pointer-up on a chapter tile to its audio playing, against a bare audio element on a plain
 //    page playing the same file from the same server, interleaved in the same run; medians.
-// 2. The heap after a forced garbage collection after 50 openings of a chapter, against the
-//    heap after the first, with the live media elements, object URLs and workers counted.
+// 2. The heap after a forced garbage collection over 120 openings of a chapter (see
+//    heapGrowth.mjs): after 50 against after the first, after 50 more that follow 20 warm-up
+//    openings against after the warm-up, and the growth per opening over the last 50, with the
+//    live media elements, object URLs and workers counted at the end.
 // Both run under the browser's own autoplay policy, so playback starts from the user's input.
 // BENCH_RUNS sets the number of tap runs (default 7).
 import { chromium, devices } from "@playwright/test";
 import { freePort, startServer } from "./server.mjs";
+import { describeHeapGrowth, measureHeapGrowth } from "./heapGrowth.mjs";
 import { formatNumber as f, Samples } from "./stats.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const openings = 50;
+const heapSpans = { warmup: 20, openings: 50 };
 const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 const phone = { ...devices["Pixel 7"], ignoreHTTPSErrors: true };
 // The build addresses the recordings, the ad network and the crash receiver at the default local
@@ -121,12 +124,6 @@ async function bareElement(browser, origin, n) {
   }
 }
 
-async function usedHeap(session) {
-  await session.send("HeapProfiler.collectGarbage");
-  await session.send("HeapProfiler.collectGarbage");
-  return (await session.send("Runtime.getHeapUsage")).usedSize;
-}
-
 async function liveCounts(page, session) {
   await session.send("HeapProfiler.collectGarbage");
   return page.evaluate(() => ({
@@ -151,14 +148,14 @@ async function heapAfterOpenings(browser, origin) {
     await page.addInitScript(instrument);
     await openDashboard(page, origin);
     const session = await context.newCDPSession(page);
-    await session.send("HeapProfiler.enable");
-    await openAndBack(page, 1);
-    const first = await usedHeap(session);
-    for (let i = 1; i < openings; i++) await openAndBack(page, (i % 10) + 1);
-    const last = await usedHeap(session);
+    const growth = await measureHeapGrowth(
+      session,
+      (i) => openAndBack(page, (i % 10) + 1),
+      heapSpans,
+    );
     const live = await liveCounts(page, session);
     await session.detach();
-    return { first, last, ratio: last / first, live };
+    return { ...growth, live };
   } finally {
     await context.close();
   }
@@ -197,10 +194,10 @@ try {
     [
       `Player benchmark: medians of ${runs} interleaved runs, ${origin}`,
       `  pointer-up to playing, ms      app ${f(app)}   bare element ${f(bare)}   ratio ${f(app / bare, 2)}`,
-      `  heap after ${openings} openings / after the first: ${f(heap.ratio, 3)} ` +
-        `(${f(heap.first / 1024)} KiB -> ${f(heap.last / 1024)} KiB)`,
-      `  live after ${openings} openings: ${heap.live.media} media element(s), ` +
-        `${heap.live.urls} object URL(s), ${heap.live.workers} worker(s)`,
+      ...describeHeapGrowth(heap, heapSpans, f),
+      `  live after ${heapSpans.warmup + 2 * heapSpans.openings} openings: ` +
+        `${heap.live.media} media element(s), ${heap.live.urls} object URL(s), ` +
+        `${heap.live.workers} worker(s)`,
     ].join("\n"),
   );
 } finally {

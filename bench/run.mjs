@@ -17,6 +17,7 @@ import {
 import { runLighthouse } from "./lighthouse.mjs";
 import { freePort, startServer } from "./server.mjs";
 import { buildStaticPage } from "./staticPage.mjs";
+import { describeHeapGrowth } from "./heapGrowth.mjs";
 import { formatNumber as f, Samples } from "./stats.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -25,7 +26,7 @@ const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 const distDir = fileURLToPath(new URL("../dist", import.meta.url));
 const queries = ["a", "al", "audio"];
 const cpuRate = 4;
-const openings = 50;
+const heapSpans = { warmup: 20, openings: 50 };
 const kib = (bytes) => f(bytes / 1024);
 const parts = ["firstLoad", "lighthouse", "keys", "drawer", "tile", "heap"];
 const only = process.env.BENCH_ONLY?.split(",").map((part) => part.trim()) ?? parts;
@@ -104,10 +105,14 @@ try {
     }
     if (taps) samples.add("tapFloor", await withPage((page) => measureTapFloor(page, cpuRate)));
     if (wanted("heap") && run < heapRuns) {
-      const heap = await withPage((page) => measureHeap(page, origin, openings, 10));
-      samples.add("heap.first", heap.first);
-      samples.add("heap.ratio", heap.ratio);
-      samples.add("heap.floor", heap.floor);
+      const heap = await withPage((page) => measureHeap(page, origin, heapSpans, 10));
+      for (const [key, value] of Object.entries(heap)) {
+        if (typeof value === "number") samples.add(`heap.${key}`, value);
+      }
+      for (const [when, counts] of Object.entries(heap.dom)) {
+        samples.add(`heap.nodes.${when}`, counts.nodes);
+        samples.add(`heap.listeners.${when}`, counts.listeners);
+      }
     }
   }
 
@@ -170,12 +175,18 @@ try {
   if (wanted("tile"))
     lines.push(row(`tile tap to page, ${cpuRate}x CPU`, m("tile"), m("tapFloor")));
   if (wanted("heap")) {
-    lines.push(
-      "",
-      `Heap after ${openings} chapter openings / after the first: ${f(m("heap.ratio"), 3)} ` +
-        `(floor, measured again without opening: ${f(m("heap.floor"), 3)}; ` +
-        `after the first: ${kib(m("heap.first"))} KiB)`,
+    const heap = Object.fromEntries(
+      ["first", "raw", "warm", "ratio", "perOpening", "codePerOpening", "otherPerOpening"].map(
+        (key) => [key, m(`heap.${key}`)],
+      ),
     );
+    const counts = (when) => ({
+      nodes: m(`heap.nodes.${when}`),
+      listeners: m(`heap.listeners.${when}`),
+    });
+    heap.dom = { before: counts("before"), after: counts("after") };
+    lines.push("", "Heap, chapter openings each followed by back:");
+    lines.push(...describeHeapGrowth(heap, heapSpans, f));
   }
   console.log(lines.join("\n"));
 } finally {

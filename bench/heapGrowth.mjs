@@ -1,0 +1,106 @@
+// The JavaScript heap over a long run of page openings, with first-time work told apart from
+// growth per opening. The engine keeps compiling hot functions (its optimising tiers) for the
+// first hundred or so openings, and each tapped tile keeps its own ripple subtree, so the heap
+// right after the first opening is no baseline for growth. Warm-up openings come first; the
+// growth is then measured over two further spans of openings, and split from a heap snapshot
+// into compiled code and everything else.
+
+async function collectGarbage(session) {
+  await session.send("HeapProfiler.collectGarbage");
+  await session.send("HeapProfiler.collectGarbage");
+}
+
+export async function usedHeap(session) {
+  await collectGarbage(session);
+  return (await session.send("Runtime.getHeapUsage")).usedSize;
+}
+
+/** Self sizes in a heap snapshot: compiled code (bytecode, machine code, feedback) and the rest. */
+async function heapComposition(session) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  session.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  try {
+    await session.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    session.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(""));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  let code = 0;
+  let other = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    // Native (DOM) objects live outside the JavaScript heap that the used size counts.
+    if (type === "native" || type === "synthetic") continue;
+    if (type === "code") code += nodes[i + sizeAt];
+    else other += nodes[i + sizeAt];
+  }
+  return { code, other };
+}
+
+async function domCounters(session) {
+  await collectGarbage(session);
+  const { nodes, jsEventListeners } = await session.send("Memory.getDOMCounters");
+  return { nodes, listeners: jsEventListeners };
+}
+
+async function sample(session) {
+  const used = await usedHeap(session);
+  return { used, ...(await heapComposition(session)), ...(await domCounters(session)) };
+}
+
+/**
+ * Calls `openAndBack(i)` for i = 0, 1, ... `warmup + 2 * openings` times and returns:
+ * `first` (heap after the first opening), `raw` (after `openings` openings / first: the figure
+ * with first-time work in it), `warm` (after `warmup` openings), `ratio` (after `openings` more /
+ * warm), and over the last `openings` openings the growth per opening in bytes (`perOpening`,
+ * split into `codePerOpening` and `otherPerOpening`) with the DOM nodes and event listeners
+ * before and after that span.
+ */
+export async function measureHeapGrowth(session, openAndBack, { warmup, openings }) {
+  await session.send("HeapProfiler.enable");
+  const heap = new Map();
+  const total = warmup + 2 * openings;
+  let before;
+  let after;
+  for (let i = 0; i < total; i++) {
+    await openAndBack(i);
+    const done = i + 1;
+    if (done === 1 || done === warmup || done === openings) heap.set(done, await usedHeap(session));
+    if (done === warmup + openings) before = await sample(session);
+    if (done === total) after = await sample(session);
+  }
+  const first = heap.get(1);
+  const warm = heap.get(warmup);
+  return {
+    first,
+    raw: heap.get(openings) / first,
+    warm,
+    ratio: before.used / warm,
+    perOpening: (after.used - before.used) / openings,
+    codePerOpening: (after.code - before.code) / openings,
+    otherPerOpening: (after.other - before.other) / openings,
+    dom: { before, after },
+  };
+}
+
+/** The lines a benchmark prints for `measureHeapGrowth`'s result (or the medians of several). */
+export function describeHeapGrowth(result, { warmup, openings }, f) {
+  const kib = (bytes) => f(bytes / 1024, 2);
+  const { before, after } = result.dom;
+  return [
+    `  heap after ${openings} openings / after the first: ${f(result.raw, 3)} ` +
+      `(${f(result.first / 1024)} KiB after the first; includes first-time compilation)`,
+    `  heap after ${openings} openings that follow ${warmup} warm-up openings / after the ` +
+      `warm-up: ${f(result.ratio, 3)} (${f(result.warm / 1024)} KiB after the warm-up)`,
+    `  growth per opening over the next ${openings}: ${kib(result.perOpening)} KiB, of which ` +
+      `compiled code ${kib(result.codePerOpening)} KiB, objects and strings ` +
+      `${kib(result.otherPerOpening)} KiB`,
+    `  DOM nodes ${before.nodes} -> ${after.nodes}, event listeners ` +
+      `${before.listeners} -> ${after.listeners} over those openings`,
+  ];
+}

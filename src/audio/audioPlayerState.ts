@@ -1,6 +1,6 @@
 import type { LoopMode } from "../platform/audio/engine";
 import type { AudioProcessingState, MediaItem, PlaybackState } from "../platform/audio/service";
-import { deepHash, type ValueRecord } from "../platform/state/records";
+import { deepHash, recordOf, type ValueRecord } from "../platform/state/records";
 import type { Playlist } from "../model/tracks";
 import { ActivePlayerStatus, TracksStatus } from "./playerEnums";
 import { PlayerError } from "./playerError";
@@ -35,45 +35,33 @@ export type AudioPlayerStateChanges = {
 const noError = new PlayerError("", "");
 
 /** The state of one player page, as its controller emits it. */
-export class AudioPlayerState implements ValueRecord, AudioPlayerStateFields {
-  readonly loopMode: LoopMode;
-  readonly playlist: readonly MediaItem[];
-  readonly queue: readonly MediaItem[];
-  readonly currentItem: MediaItem | undefined;
-  readonly selectedItem: MediaItem | undefined;
-  readonly currentIndex: number;
-  readonly selectedIndex: number;
-  readonly position: number;
-  readonly status: ActivePlayerStatus;
-  readonly processingState: AudioProcessingState;
-  readonly isActive: boolean;
-  readonly playing: boolean;
-  readonly duration: number;
-  readonly error: PlayerError;
-  readonly tracksStatus: TracksStatus;
-  readonly coverBytes: Uint8Array | undefined;
-  readonly speed: number;
+export class AudioPlayerState
+  extends recordOf<AudioPlayerStateFields>()
+  implements ValueRecord, AudioPlayerStateFields
+{
   /** Always true. */
   readonly ready = true;
 
   constructor(fields: Partial<AudioPlayerStateFields> = {}) {
-    this.loopMode = fields.loopMode ?? "off";
-    this.playlist = fields.playlist ?? [];
-    this.queue = fields.queue ?? [];
-    this.currentItem = fields.currentItem;
-    this.selectedItem = fields.selectedItem;
-    this.currentIndex = fields.currentIndex ?? 0;
-    this.selectedIndex = fields.selectedIndex ?? 0;
-    this.position = fields.position ?? 0;
-    this.status = fields.status ?? ActivePlayerStatus.initial;
-    this.processingState = fields.processingState ?? "idle";
-    this.isActive = fields.isActive ?? false;
-    this.playing = fields.playing ?? false;
-    this.duration = fields.duration ?? 0;
-    this.error = fields.error ?? noError;
-    this.tracksStatus = fields.tracksStatus ?? TracksStatus.initial;
-    this.coverBytes = fields.coverBytes;
-    this.speed = fields.speed ?? 1.0;
+    super({
+      loopMode: fields.loopMode ?? "off",
+      playlist: fields.playlist ?? [],
+      queue: fields.queue ?? [],
+      currentItem: fields.currentItem,
+      selectedItem: fields.selectedItem,
+      currentIndex: fields.currentIndex ?? 0,
+      selectedIndex: fields.selectedIndex ?? 0,
+      position: fields.position ?? 0,
+      status: fields.status ?? ActivePlayerStatus.initial,
+      processingState: fields.processingState ?? "idle",
+      isActive: fields.isActive ?? false,
+      playing: fields.playing ?? false,
+      duration: fields.duration ?? 0,
+      error: fields.error ?? noError,
+      tracksStatus: fields.tracksStatus ?? TracksStatus.initial,
+      coverBytes: fields.coverBytes,
+      speed: fields.speed ?? 1.0,
+    });
   }
 
   copyWith(changes: AudioPlayerStateChanges = {}): AudioPlayerState {

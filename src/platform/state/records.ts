@@ -86,3 +86,15 @@ export abstract class RecordBase implements ValueRecord {
     return deepHash(this);
   }
 }
+
+/**
+ * The base class of a record whose fields are listed once, in an interface: its instances get
+ * them as readonly properties, in the order of the complete set of fields handed to it.
+ */
+export function recordOf<F extends object>(): new (fields: F) => Readonly<F> {
+  return class {
+    constructor(fields: F) {
+      Object.assign(this, fields);
+    }
+  } as new (fields: F) => Readonly<F>;
+}

@@ -1,4 +1,4 @@
-import type { ValueRecord } from "../../state/records";
+import { recordOf, type ValueRecord } from "../../state/records";
 
 export type AudioProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";
 export type AudioServiceRepeatMode = "none" | "one" | "all" | "group";
@@ -58,33 +58,25 @@ export interface PlaybackStateFields {
 }
 
 /** What the service shows of the playback: controls, progress, play or pause. */
-export class PlaybackState implements ValueRecord, PlaybackStateFields {
-  readonly processingState: AudioProcessingState;
-  readonly playing: boolean;
-  readonly controls: readonly MediaControl[];
-  readonly androidCompactActionIndices: readonly number[] | undefined;
-  readonly systemActions: ReadonlySet<MediaAction>;
-  readonly updatePosition: number;
-  readonly bufferedPosition: number;
-  readonly speed: number;
-  readonly updateTime: number;
-  readonly queueIndex: number | undefined;
-  readonly repeatMode: AudioServiceRepeatMode;
-  readonly shuffleMode: AudioServiceShuffleMode;
-
+export class PlaybackState
+  extends recordOf<PlaybackStateFields>()
+  implements ValueRecord, PlaybackStateFields
+{
   constructor(fields: Partial<PlaybackStateFields> = {}) {
-    this.processingState = fields.processingState ?? "idle";
-    this.playing = fields.playing ?? false;
-    this.controls = fields.controls ?? [];
-    this.androidCompactActionIndices = fields.androidCompactActionIndices;
-    this.systemActions = fields.systemActions ?? new Set();
-    this.updatePosition = fields.updatePosition ?? 0;
-    this.bufferedPosition = fields.bufferedPosition ?? 0;
-    this.speed = fields.speed ?? 1;
-    this.updateTime = fields.updateTime ?? 0;
-    this.queueIndex = fields.queueIndex;
-    this.repeatMode = fields.repeatMode ?? "none";
-    this.shuffleMode = fields.shuffleMode ?? "none";
+    super({
+      processingState: fields.processingState ?? "idle",
+      playing: fields.playing ?? false,
+      controls: fields.controls ?? [],
+      androidCompactActionIndices: fields.androidCompactActionIndices,
+      systemActions: fields.systemActions ?? new Set(),
+      updatePosition: fields.updatePosition ?? 0,
+      bufferedPosition: fields.bufferedPosition ?? 0,
+      speed: fields.speed ?? 1,
+      updateTime: fields.updateTime ?? 0,
+      queueIndex: fields.queueIndex,
+      repeatMode: fields.repeatMode ?? "none",
+      shuffleMode: fields.shuffleMode ?? "none",
+    });
   }
 
   props(): readonly unknown[] {

@@ -10,6 +10,8 @@ import {
   snackBars,
 } from "./playerSupport";
 
+const defaultImage = "/packages/audio_utilities/assets/music-icon.png";
+
 test("a tapped chapter plays at once, and the lock screen shows it", async ({ page }) => {
   await openPlayerApp(page);
   await openChapter(page, 1);
@@ -23,6 +25,25 @@ test("a tapped chapter plays at once, and the lock screen shows it", async ({ pa
   expect(session.artist).toBe("The Opener");
   expect(session.state).toBe("playing");
   expect((await mediaState(page)).count).toBe(1);
+
+  // A streamed chapter has no picture of its own: the controls show the app's default image,
+  // written to the temporary directory and handed over as an object URL.
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? ""))
+    .toMatch(/^blob:/);
+  const artwork = await page.evaluate(async (packaged) => {
+    const bytes = async (url: string) => new Uint8Array(await (await fetch(url)).arrayBuffer());
+    const [shown, image] = await Promise.all([
+      bytes(navigator.mediaSession.metadata!.artwork[0].src),
+      bytes(packaged),
+    ]);
+    return {
+      length: shown.length,
+      same: shown.every((byte, i) => byte === image[i]) && shown.length === image.length,
+    };
+  }, defaultImage);
+  expect(artwork.length).toBeGreaterThan(0);
+  expect(artwork.same).toBe(true);
 });
 
 test("a second chapter takes over: two chapters never sound together", async ({ page }) => {

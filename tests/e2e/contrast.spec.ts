@@ -39,6 +39,8 @@ test("the header and the tiles over the dashboard's background image are readabl
 });
 
 test("the drawer's header texts over its image are readable", async ({ page }) => {
+  // Without the slide, the drawer is measured where it comes to rest.
+  await page.emulateMedia({ reducedMotion: "reduce" });
   await openApp(page);
   await settledDashboard(page);
   await page.getByRole("button", { name: "Open navigation menu" }).click();

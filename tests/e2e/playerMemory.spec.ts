@@ -36,5 +36,6 @@ test("closed chapter pages do not stay in memory", async ({ page }) => {
     await pageBack(page);
     await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
   }
-  expect(await detachedPageFrames(page)).toBe(0);
+  // A closed page may stay referenced for a moment (its exit, a queued update); a leak stays.
+  await expect.poll(() => detachedPageFrames(page), { timeout: 10_000 }).toBe(0);
 });

@@ -9,10 +9,17 @@ async function openDashboard(page, origin) {
   await page.waitForLoadState("networkidle");
 }
 
+/**
+ * Slows the page's CPU by `rate` until the returned function is called. The session stays
+ * attached meanwhile: detaching it resets the rate.
+ */
 async function throttle(page, rate) {
   const session = await page.context().newCDPSession(page);
   await session.send("Emulation.setCPUThrottlingRate", { rate });
-  await session.detach();
+  return async () => {
+    await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await session.detach();
+  };
 }
 
 async function settle(page) {
@@ -59,14 +66,14 @@ export async function measureKeystrokes(page, origin, queries) {
 export async function measureDrawer(page, origin, cpuRate) {
   await openDashboard(page, origin);
   const button = page.getByRole("button", { name: "Open navigation menu" });
-  await throttle(page, cpuRate);
+  const unthrottle = await throttle(page, cpuRate);
   const [firstFrame, entries] = await timeToFrames(
     page,
     "pointerdown",
     [{ check: "drawer" }, { check: "drawerEntries" }],
     () => button.tap(),
   );
-  await throttle(page, 1);
+  await unthrottle();
   return { firstFrame, entries };
 }
 
@@ -75,13 +82,13 @@ export async function measureTileTap(page, origin, cpuRate, chapter = 1) {
   await openDashboard(page, origin);
   const tile = page.getByRole("button", { name: chapterPrefix(chapter) }).first();
   await tile.scrollIntoViewIfNeeded();
-  await throttle(page, cpuRate);
+  const unthrottle = await throttle(page, cpuRate);
   const ms = await timeToFrame(
     page,
     { eventType: "pointerdown", check: "heading", args: { prefix: chapterPrefix(chapter) } },
     () => tile.tap(),
   );
-  await throttle(page, 1);
+  await unthrottle();
   return ms;
 }
 
@@ -141,12 +148,12 @@ export async function measureKeystrokeFloor(page, query) {
 /** The floor of a tap: a plain button that shows a panel. */
 export async function measureTapFloor(page, cpuRate) {
   await openFloorPage(page);
-  await throttle(page, cpuRate);
+  const unthrottle = await throttle(page, cpuRate);
   const ms = await timeToFrame(
     page,
     { eventType: "pointerdown", check: "shown", args: { id: "panel" } },
     () => page.locator("#open").tap(),
   );
-  await throttle(page, 1);
+  await unthrottle();
   return ms;
 }

@@ -85,6 +85,19 @@ export function privacyTile(size = 140) {
   return encodeIndexedPng(raster, { colours: 128 });
 }
 
+/** The "Rate Us" card's layout: the lettering's shape and where the stars start. */
+export function rateCardLayout(width = 800, height = 200) {
+  const cy = height / 2;
+  const capHeight = height * 0.25;
+  const outer = height * 0.18;
+  const starsWidth = 4 * outer * 2.15 + 1.9 * outer;
+  const gap = outer * 1.3;
+  const words = textWidth("RATE US", capHeight);
+  const left = (width - words - gap - starsWidth) / 2;
+  const lettering = textShape("RATE US", { cx: left + words / 2, cy, capHeight, weight: 1.1 });
+  return { cy, outer, lettering, starsLeft: left + words + gap };
+}
+
 /** The "Rate Us" card image: the words and five stars on a warm gradient. */
 // Twice the width a phone shows the card at (about 400 px): sharp there, and light to load.
 export function rateCard(width = 800, height = 200) {
@@ -102,20 +115,14 @@ export function rateCard(width = 800, height = 200) {
       height * 0.15,
     );
   }
-  const cy = height / 2;
-  const capHeight = height * 0.25;
-  const outer = height * 0.18;
+  const { cy, outer, lettering, starsLeft } = rateCardLayout(width, height);
+  // Dark lettering with a soft light lift: white on this warm field cannot reach 4.5:1.
+  fill(raster, translate(lettering, 2, 3), [1, 0.97, 0.86, 0.45], 6);
+  fill(raster, lettering, rgb(0x3a1102));
   const step = outer * 2.15;
-  const starsWidth = 4 * step + 1.9 * outer;
-  const gap = outer * 1.3;
-  const left = (width - textWidth("RATE US", capHeight) - gap - starsWidth) / 2;
-  const words = textWidth("RATE US", capHeight);
-  const text = textShape("RATE US", { cx: left + words / 2, cy, capHeight, weight: 1.1 });
-  fill(raster, translate(text, 3, 4), [0.45, 0.12, 0, 0.45], 6);
-  fill(raster, text, [1, 1, 1, 1]);
   const gold = (y) => mix(rgb(0xfff1a8), rgb(0xffb300), (y - (cy - outer)) / (2 * outer));
   for (let i = 0; i < 5; i++) {
-    const x = left + words + gap + 0.95 * outer + i * step;
+    const x = starsLeft + 0.95 * outer + i * step;
     const star = offset(
       polygon(starPoints(x, cy + outer * 0.06, outer * 0.9, outer * 0.4)),
       outer * 0.08,

@@ -18,11 +18,11 @@ function armInPage({ eventType, checks }) {
       return document.getElementById("echo")?.textContent === query;
     },
     drawer() {
-      const panel = document.querySelector(".MuiDrawer-paper");
+      const panel = document.querySelector("[data-drawer-panel]");
       return !!panel && getComputedStyle(panel).visibility !== "hidden";
     },
     drawerEntries() {
-      const text = document.querySelector(".MuiDrawer-paper")?.textContent ?? "";
+      const text = document.querySelector("[data-drawer-panel]")?.textContent ?? "";
       return text.includes("About") && text.includes("[114] ");
     },
     heading({ prefix }) {

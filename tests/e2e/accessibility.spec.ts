@@ -111,7 +111,7 @@ test("with reduced motion the drawer, the header and the cross-fades do not move
   expect(still(await durations("[data-layer=first]"))).toBe(true);
   await page.getByRole("button", { name: "Open navigation menu" }).click();
   await expect(page.getByRole("dialog", { name: "Navigation menu" })).toBeVisible();
-  expect(still(await durations(".MuiDrawer-paper"))).toBe(true);
+  expect(still(await durations("[data-drawer-panel]"))).toBe(true);
 
   await page.emulateMedia({ reducedMotion: "no-preference" });
   expect(still(await durations("[data-layer=first]"))).toBe(false);

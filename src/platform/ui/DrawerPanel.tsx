@@ -1,0 +1,282 @@
+import { useTheme } from "@mui/material/styles";
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type TouchEvent,
+} from "react";
+import { cssColor } from "./color";
+import { DrawerSwipe, type SwipePoint } from "./drawerSwipe";
+import { useReducedMotion } from "./reducedMotion";
+import { useThemeData } from "./themeDataContext";
+
+export interface DrawerPanelProps {
+  readonly open: boolean;
+  /** Escape, a tap on the barrier or a drag back to the edge asks for this. */
+  readonly onClose: () => void;
+  /** Lets a swipe from the start edge open the panel; without it only `open` does. */
+  readonly onOpen?: () => void;
+  /** A finger came down on the start edge: the panel may be about to show. */
+  readonly onSwipeStart?: () => void;
+  /** The dialog's accessible name. */
+  readonly label: string;
+  /** A CSS width. */
+  readonly width: string;
+  readonly children?: ReactNode;
+}
+
+/** The strip along the start edge where a finger can pull the panel out. */
+const swipeAreaWidth = 20;
+
+interface Motion {
+  readonly enter: string;
+  readonly leave: string;
+  readonly enterMs: number;
+  readonly leaveMs: number;
+}
+
+/** The panel's and the barrier's style at rest, shared by React and the end of a drag. */
+function restingStyles(open: boolean, hiddenShift: string, motion: Motion | undefined) {
+  // Closed, both stay laid out but hidden once the slide has ended: nothing to paint, to
+  // focus or to read; opening is then only a transition on the compositor.
+  const visibility = open ? "visible" : "hidden";
+  const timing =
+    motion &&
+    (open ? `${motion.enterMs}ms ${motion.enter}` : `${motion.leaveMs}ms ${motion.leave}`);
+  const visibilityDelay = open || !motion ? "0ms" : `${motion.leaveMs}ms`;
+  const panel: CSSProperties = {
+    transform: open ? "none" : `translateX(${hiddenShift})`,
+    visibility,
+    transition: timing ? `transform ${timing}, visibility 0ms linear ${visibilityDelay}` : "none",
+  };
+  const barrier: CSSProperties = {
+    opacity: open ? 1 : 0,
+    visibility,
+    transition: timing ? `opacity ${timing}, visibility 0ms linear ${visibilityDelay}` : "none",
+  };
+  return { panel, barrier };
+}
+
+/** Runs `run` in a task after the next frame has been painted; returns a cancel. */
+function afterNextPaint(run: () => void): () => void {
+  let cancelled = false;
+  const frame = requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (!cancelled) run();
+    };
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
+function pointOf(event: TouchEvent): SwipePoint | undefined {
+  const touch = event.touches[0] ?? event.changedTouches[0];
+  return touch && { x: touch.clientX, y: touch.clientY, time: event.timeStamp };
+}
+
+/**
+ * A modal side panel at the start edge over a barrier, always mounted. While open the rest of
+ * its parent turns inert, the focus moves into the panel and comes back to where it was on
+ * closing. It may be dragged out from the edge and back.
+ */
+export function DrawerPanel({
+  open,
+  onClose,
+  onOpen,
+  onSwipeStart,
+  label,
+  width,
+  children,
+}: DrawerPanelProps) {
+  const mui = useTheme();
+  const theme = useThemeData();
+  const reducedMotion = useReducedMotion();
+  const host = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const swipe = useRef<{ gesture: DrawerSwipe; shown: number } | undefined>(undefined);
+
+  const rtl = mui.direction === "rtl";
+  const hiddenShift = rtl ? "100%" : "-100%";
+  const motion: Motion | undefined = reducedMotion
+    ? undefined
+    : {
+        enter: mui.transitions.easing.easeOut,
+        leave: mui.transitions.easing.sharp,
+        enterMs: mui.transitions.duration.enteringScreen,
+        leaveMs: mui.transitions.duration.leavingScreen,
+      };
+  const resting = restingStyles(open, hiddenShift, motion);
+
+  const returnTo = useRef<Element | null>(null);
+  // Back to where the focus was before opening, unless it has since gone somewhere else.
+  const restoreFocus = useCallback(() => {
+    const target = returnTo.current;
+    returnTo.current = null;
+    const root = host.current;
+    if (!root || !(target instanceof HTMLElement) || !target.isConnected) return;
+    const focused = root.ownerDocument.activeElement;
+    if (!focused || focused === root.ownerDocument.body || root.contains(focused)) {
+      target.focus({ preventScroll: true });
+    }
+  }, []);
+
+  // Restoring runs as a layout effect, not a cleanup: React puts back the focus a commit has
+  // moved before it runs layout effects.
+  useLayoutEffect(() => {
+    const root = host.current;
+    const parent = root?.parentElement;
+    if (!open) return restoreFocus();
+    if (!root || !parent) return;
+    returnTo.current = root.ownerDocument.activeElement;
+    const madeInert: Element[] = [];
+    // Turning the page inert restyles all of it, and focusing forces that at once: both wait
+    // until the panel's first frame is out, the barrier keeps taps off the page meanwhile.
+    const pending = afterNextPaint(() => {
+      for (const sibling of parent.children) {
+        if (sibling === root || sibling.hasAttribute("inert")) continue;
+        sibling.setAttribute("inert", "");
+        madeInert.push(sibling);
+      }
+      panel.current?.focus({ preventScroll: true });
+    });
+    return () => {
+      pending();
+      for (const sibling of madeInert) sibling.removeAttribute("inert");
+    };
+  }, [open, restoreFocus]);
+  useLayoutEffect(() => restoreFocus, [restoreFocus]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape" || event.defaultPrevented) return;
+    event.stopPropagation();
+    onClose();
+  };
+
+  const direction = rtl ? -1 : 1;
+  const beginSwipe = (event: TouchEvent, fromOpen: boolean) => {
+    const point = pointOf(event);
+    if (!point) return;
+    swipe.current = {
+      gesture: new DrawerSwipe(point, direction, fromOpen),
+      shown: fromOpen ? 1 : 0,
+    };
+  };
+  const followSwipe = (event: TouchEvent) => {
+    const current = swipe.current;
+    const point = pointOf(event);
+    const element = panel.current;
+    if (!current || !point || !element) return;
+    const shown = current.gesture.move(point, element.offsetWidth);
+    if (shown === undefined) return;
+    current.shown = shown;
+    // The panel follows the finger directly; React takes over again at release.
+    element.style.transition = "none";
+    element.style.visibility = "visible";
+    element.style.transform = `translateX(${(1 - shown) * -100 * direction}%)`;
+    const shade = barrier.current?.style;
+    if (shade) {
+      shade.transition = "none";
+      shade.visibility = "visible";
+      shade.opacity = String(shown);
+    }
+  };
+  const endSwipe = () => {
+    const current = swipe.current;
+    swipe.current = undefined;
+    if (!current?.gesture.isDragging) return;
+    const settlesOpen = current.gesture.settlesOpen(current.shown);
+    // Back to the styles React wrote (or will write), so the transition runs from the finger.
+    const settled = restingStyles(settlesOpen, hiddenShift, motion);
+    if (panel.current) Object.assign(panel.current.style, settled.panel);
+    if (barrier.current) Object.assign(barrier.current.style, settled.barrier);
+    if (settlesOpen !== current.gesture.fromOpen) (settlesOpen ? onOpen : onClose)?.();
+  };
+  const swipeHandlers = (fromOpen: boolean) => ({
+    onTouchStart: (event: TouchEvent) => beginSwipe(event, fromOpen),
+    onTouchMove: followSwipe,
+    onTouchEnd: endSwipe,
+    onTouchCancel: endSwipe,
+  });
+
+  const layer = mui.zIndex.drawer;
+  return (
+    <div ref={host} style={{ display: "contents" }}>
+      <div
+        ref={barrier}
+        aria-hidden
+        data-drawer-barrier=""
+        onClick={onClose}
+        {...(open ? swipeHandlers(true) : {})}
+        style={{
+          position: "fixed",
+          inset: 0,
+          zIndex: layer,
+          backgroundColor: "rgba(0, 0, 0, 0.5)",
+          // The barrier keeps touches off the page; the page's own scroller is not the body's.
+          touchAction: "none",
+          WebkitTapHighlightColor: "transparent",
+          ...resting.barrier,
+        }}
+      />
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        tabIndex={-1}
+        data-drawer-panel=""
+        onKeyDown={onKeyDown}
+        {...(open ? swipeHandlers(true) : {})}
+        style={{
+          position: "fixed",
+          top: 0,
+          bottom: 0,
+          insetInlineStart: 0,
+          zIndex: layer,
+          width,
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+          overflow: "hidden",
+          outline: "none",
+          backgroundColor: cssColor(theme.canvasColor),
+          color: mui.palette.text.primary,
+          boxShadow: mui.shadows[16],
+          // Vertical moves scroll the list; horizontal ones drag the panel.
+          touchAction: "pan-y",
+          willChange: "transform",
+          ...resting.panel,
+        }}
+      >
+        {children}
+      </div>
+      {onOpen && !open && (
+        <div
+          aria-hidden
+          data-drawer-swipe-area=""
+          onTouchStartCapture={() => onSwipeStart?.()}
+          {...swipeHandlers(false)}
+          style={{
+            position: "fixed",
+            top: 0,
+            bottom: 0,
+            insetInlineStart: 0,
+            width: swipeAreaWidth,
+            zIndex: layer - 1,
+            // A horizontal drag here is ours: the browser must not take it for a back swipe.
+            touchAction: "pan-y",
+          }}
+        />
+      )}
+    </div>
+  );
+}

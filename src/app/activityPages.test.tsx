@@ -1,18 +1,24 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { buildAppConfiguration } from "../content";
 import { audioActivity } from "../model/testActivities";
 import { SnackBarHost } from "../platform/ui";
+import { afterNextPaint } from "../platform/ui/AfterPaint";
 import { renderInApp } from "../screens/shared/testing/renderInApp";
 import { activityPages, prefetchActivityPages } from "./activityPages";
 
 describe("activityPages", () => {
-  it("builds a page whose code has been fetched at once, without showing the frame alone first", async () => {
+  it("builds a page whose code has been fetched at once, with no loading frame held in its place", async () => {
     await prefetchActivityPages();
     renderInApp(<SnackBarHost>{activityPages.audio(audioActivity("/audio_page"))}</SnackBarHost>, {
       configuration: buildAppConfiguration(),
     });
-    // The player's own body is there in the very first commit.
-    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    // The page's frame paints first and the player's body follows at the next frame, with no
+    // Suspense fallback that React would keep on screen for a while.
+    const body = () => document.querySelector('main [data-layer="first"]')!;
+    expect(screen.getByRole("heading", { name: "Title of /audio_page" })).toBeTruthy();
+    expect(body().childElementCount).toBe(0);
+    await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+    expect(body().childElementCount).toBeGreaterThan(0);
   });
 });

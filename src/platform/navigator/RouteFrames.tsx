@@ -12,10 +12,12 @@ const modalLayer = 1300;
 
 const pageStyle: CSSProperties = { position: "absolute", inset: 0, overflow: "auto", zIndex: 0 };
 // Hidden pages keep their layout, so scroll offsets survive; inert keeps focus and taps out.
+// Skipping their contents spares the push that hides a long page the restyling of all of it.
 const hiddenPageStyle: CSSProperties = {
   ...pageStyle,
   visibility: "hidden",
   pointerEvents: "none",
+  contentVisibility: "hidden",
 };
 
 interface FrameProps {

@@ -3,7 +3,7 @@ import type { Activity } from "../../model/activity";
 import { ThemeScope, type ThemeData } from "../../platform/ui";
 import { AppDrawer, useDrawerOpen, type DrawerSwitch } from "../drawer/AppDrawer";
 import { bannerSlotFor } from "./bannerSlot";
-import { usePageFrame } from "./usePageFrame";
+import { usePageFrame, usePageFrameEffects } from "./usePageFrame";
 
 export interface PageFrameProps {
   readonly activity: Activity;
@@ -17,6 +17,12 @@ function PageDrawer({ drawer }: { readonly drawer: DrawerSwitch }) {
   return <AppDrawer open={open} onClose={drawer.closeDrawer} onOpen={drawer.openDrawer} />;
 }
 
+/** Builds with the frame, and alone when a page is pushed over it or popped off it. */
+function PageFrameEffects({ activity }: { readonly activity: Activity }) {
+  usePageFrameEffects(activity);
+  return null;
+}
+
 /**
  * What the dashboard and every other page frame share: the page theme, the background box,
  * the body above the bottom area with the banner slot, and the drawer when the activity has one.
@@ -25,6 +31,7 @@ export function PageFrame({ activity, children }: PageFrameProps): ReactNode {
   const { theme, drawer, style } = usePageFrame(activity);
   return (
     <ThemeScope theme={theme}>
+      <PageFrameEffects activity={activity} />
       {/* The header inside is the banner landmark and the body the main one, labelled with the
           page's name, both at the top level. */}
       <div style={style}>

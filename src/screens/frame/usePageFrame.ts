@@ -19,26 +19,31 @@ export interface PageFrame {
 /** What every page frame shares: its theme, its background, its drawer and the rate-prompt check. */
 export function usePageFrame(activity: Activity): PageFrame {
   const configuration = useAppConfiguration();
-  const pageContext = usePageContext();
   const drawer = useDrawerSwitch();
-  const current = useIsCurrentRoute();
-
-  // The document title names the page on top.
-  useEffect(() => {
-    if (current) setPageTitle(activity.title);
-  }, [current, activity.title]);
-
-  // After every build of the page, once it is on screen.
-  useEffect(() => {
-    void maybeShowRatePrompt(pageContext);
-  });
-
   const theme = activity.pageTheme ?? configuration.theme;
   return {
     theme,
     drawer: activity.navigationButton === "drawer" ? drawer : undefined,
     style: pageFrameStyle(theme, activity),
   };
+}
+
+/**
+ * What follows each build of the frame: the document title names the page while it is on top,
+ * and the rate prompt is checked. A page pushed over this one or popped off it counts as a build
+ * of the frame too; the caller should be a view of its own, so that such a change builds nothing
+ * more than it.
+ */
+export function usePageFrameEffects(activity: Activity): void {
+  const pageContext = usePageContext();
+  const current = useIsCurrentRoute();
+  useEffect(() => {
+    if (current) setPageTitle(activity.title);
+  }, [current, activity.title]);
+  // After every build, once the page is on screen.
+  useEffect(() => {
+    void maybeShowRatePrompt(pageContext);
+  });
 }
 
 /** The page's background box: the scaffold colour and, when set, the background image covering it. */

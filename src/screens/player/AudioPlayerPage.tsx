@@ -5,6 +5,7 @@ import { ActivePlayerStatus } from "../../audio/playerEnums";
 import type { OnlineAudioActivity } from "../../model/onlineAudioActivity";
 import { useControllerListener, useControllerState } from "../../platform/state";
 import { cssColor, textStyleCss, useSnackBarMessenger, useThemeData } from "../../platform/ui";
+import { AfterPaint } from "../../platform/ui/AfterPaint";
 import { useAnimationController, type AnimationController } from "../../platform/ui/animation";
 import { ActivityScaffold } from "../frame/ActivityScaffold";
 import { useActiveAudioTracker, useAppConfiguration } from "../shared/appProviders";
@@ -34,7 +35,12 @@ export function AudioPlayerPage({ activity }: AudioPlayerPageProps) {
     <PlayerScope.Provider key={playlistKey(activity)} create={create}>
       <ActivityScaffold
         activity={frameActivity}
-        body={<PlayerBody activity={activity} panel={panel} />}
+        body={
+          // The frame and its heading show at once; the player follows in the next frames.
+          <AfterPaint>
+            <PlayerBody activity={activity} panel={panel} />
+          </AfterPaint>
+        }
       />
     </PlayerScope.Provider>
   );

@@ -1,9 +1,9 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import { useRef, type CSSProperties, type ReactNode } from "react";
 import type { DashboardTile } from "../../model/tiles";
 import { shownByFirstScreen } from "../../platform/app/firstScreen";
 import { useNavigator } from "../../platform/navigator";
 import { cssColor, textStyleCss } from "../../platform/ui";
+import { InkButton } from "../../platform/ui/InkButton";
 import { useNearScrollport } from "../../platform/ui/nearScrollport";
 import { MixedScriptText } from "../shared/MixedScriptText";
 import { onTileTap } from "./tileTaps";
@@ -53,8 +53,7 @@ export function DashboardTileCard({ tile }: { readonly tile: DashboardTile }): R
   });
 
   return (
-    <ButtonBase
-      focusRipple
+    <InkButton
       onClick={() => void onTileTap(tile, navigator)}
       data-tile={tile.activity.routeId}
       style={{
@@ -114,6 +113,6 @@ export function DashboardTileCard({ tile }: { readonly tile: DashboardTile }): R
           )}
         </span>
       </span>
-    </ButtonBase>
+    </InkButton>
   );
 }

@@ -1,8 +1,8 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import type { CSSProperties, ReactNode } from "react";
 import type { LinkCardBase } from "../../model/tiles";
 import { borderSideCss, cssColor, textStyleCss } from "../../platform/ui";
+import { InkButton } from "../../platform/ui/InkButton";
 
 const labelAreaMinHeight = 67;
 const labelAreaPadding = "8px 15px 15px 15px";
@@ -26,8 +26,7 @@ export function LinkCardView({ card }: { readonly card: LinkCardBase }): ReactNo
 
   return (
     <Card elevation={0} style={cardStyle} data-card={card.key}>
-      <ButtonBase
-        focusRipple
+      <InkButton
         onClick={card.onTap}
         style={{
           flex: "1 1 auto",
@@ -58,7 +57,7 @@ export function LinkCardView({ card }: { readonly card: LinkCardBase }): ReactNo
           <span style={{ display: "block", ...textStyleCss(card.labelStyle) }}>{card.label}</span>
           <span style={{ display: "block", height: labelGap }} />
         </span>
-      </ButtonBase>
+      </InkButton>
       {/* The border lies in front of the content. */}
       <span
         aria-hidden

@@ -1,0 +1,48 @@
+import { startTransition, useEffect, useState, type ReactNode } from "react";
+
+/**
+ * Calls back once the frame being prepared now has been painted: in a task posted from that
+ * frame's animation callback. A hidden document paints no frames, so there it calls back in
+ * the next task. Returns a function that cancels the call.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  let cancelled = false;
+  const post = () => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (!cancelled) callback();
+    };
+    channel.port2.postMessage(null);
+  };
+  const paints =
+    typeof requestAnimationFrame === "function" && document.visibilityState !== "hidden";
+  if (!paints) {
+    post();
+    return () => (cancelled = true);
+  }
+  const frame = requestAnimationFrame(post);
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
+export interface AfterPaintProps {
+  /** Built once the first frame without them has been painted. */
+  readonly children: ReactNode;
+}
+
+/**
+ * Builds its children after the frame that shows the rest of its first render, as a transition
+ * that yields to the browser: a pushed page's frame and heading paint at once, and its body
+ * follows, without holding back input or media events meanwhile.
+ */
+export function AfterPaint({ children }: AfterPaintProps): ReactNode {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    return afterNextPaint(() => startTransition(() => setPainted(true)));
+  }, [painted]);
+  return painted ? children : null;
+}

@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { InkButton, inkHighlightOpacity, inkSplashOpacity } from "./InkButton";
+
+afterEach(() => vi.restoreAllMocks());
+
+function renderTile() {
+  render(
+    <InkButton>
+      <span>Tile</span>
+    </InkButton>,
+  );
+  const button = screen.getByRole("button");
+  vi.spyOn(button, "getBoundingClientRect").mockReturnValue(
+    DOMRect.fromRect({ x: 10, y: 100, width: 300, height: 80 }),
+  );
+  const layer = button.querySelector<HTMLElement>("[data-ink]")!;
+  const animate = vi.spyOn(layer, "animate");
+  return { button, layer, animate };
+}
+
+describe("InkButton", () => {
+  it("grows a circle from the pressed point to the farthest corner, and fades it on release", () => {
+    const { button, layer, animate } = renderTile();
+    const children = button.childElementCount;
+    fireEvent.pointerDown(button, { button: 0, clientX: 60, clientY: 120 });
+
+    // At (50, 20) of the box, the far corner (300, 80) is 250 across and 60 down.
+    const [grow] = animate.mock.calls[0];
+    expect(grow).toEqual([
+      { clipPath: "circle(0px at 50px 20px)", opacity: inkSplashOpacity },
+      { clipPath: `circle(${Math.hypot(250, 60)}px at 50px 20px)`, opacity: inkSplashOpacity },
+    ]);
+    // A press adds nothing to the document: no layout to redo while the tap runs.
+    expect(button.childElementCount).toBe(children);
+    expect(layer.getAttribute("aria-hidden")).toBe("true");
+
+    fireEvent.pointerUp(button);
+    expect(animate.mock.calls[1][0]).toEqual([{ opacity: inkSplashOpacity }, { opacity: 0 }]);
+    // The press has ended: leaving the tile afterwards starts no second fade.
+    fireEvent.pointerLeave(button);
+    expect(animate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["a cancelled press", "pointerCancel"],
+    ["a press dragged off the tile", "pointerLeave"],
+  ] as const)("fades on %s", (_, end) => {
+    const { button, animate } = renderTile();
+    fireEvent.pointerDown(button, { button: 0, clientX: 20, clientY: 110 });
+    fireEvent[end](button);
+    expect(animate).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves a secondary button's press alone", () => {
+    const { button, animate } = renderTile();
+    fireEvent.pointerDown(button, { button: 2, clientX: 20, clientY: 110 });
+    expect(animate).not.toHaveBeenCalled();
+  });
+
+  it("highlights the tile while the keyboard focus is on it", () => {
+    const { button, layer } = renderTile();
+    fireEvent.keyDown(document.body, { key: "Tab" });
+    act(() => button.focus());
+    expect(layer.style.opacity).toBe(String(inkHighlightOpacity));
+    act(() => button.blur());
+    expect(layer.style.opacity).toBe("0");
+  });
+});

@@ -1,0 +1,157 @@
+import type { ButtonHTMLAttributes, CSSProperties, FocusEvent, PointerEvent } from "react";
+import { prefersReducedMotion } from "./reducedMotion";
+
+/** The ink's look and timing, as the toolkit's ripple has them. */
+export const inkSplashOpacity = 0.3;
+export const inkHighlightOpacity = 0.12;
+export const inkGrowMs = 550;
+export const inkFadeMs = 550;
+
+// What a plain button needs to look like a bare tap area.
+const buttonStyle: CSSProperties = {
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  position: "relative",
+  boxSizing: "border-box",
+  margin: 0,
+  padding: 0,
+  border: 0,
+  borderRadius: 0,
+  outline: 0,
+  backgroundColor: "transparent",
+  color: "inherit",
+  cursor: "pointer",
+  userSelect: "none",
+  textDecoration: "none",
+  verticalAlign: "middle",
+  appearance: "none",
+  WebkitTapHighlightColor: "transparent",
+};
+
+const layerStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  borderRadius: "inherit",
+  backgroundColor: "currentColor",
+  opacity: 0,
+  pointerEvents: "none",
+};
+
+const layerOf = (host: HTMLElement) => host.querySelector<HTMLElement>(":scope > [data-ink]");
+
+const running = new WeakMap<HTMLElement, Animation[]>();
+
+function stopInk(layer: HTMLElement) {
+  for (const animation of running.get(layer) ?? []) animation.cancel();
+  running.delete(layer);
+}
+
+/**
+ * Starts a splash at a point of the host, a circle growing from it until it covers the host;
+ * the returned function fades it out. The ink is a layer built with the host: a press only
+ * animates it, adding no element and leaving no layout to redo while the tap runs.
+ */
+export function startInkSplash(host: HTMLElement, clientX: number, clientY: number): () => void {
+  const layer = layerOf(host);
+  if (!layer || typeof layer.animate !== "function") return () => {};
+  stopInk(layer);
+  const box = host.getBoundingClientRect();
+  const x = clientX - box.left;
+  const y = clientY - box.top;
+  const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+  const at = `at ${x}px ${y}px`;
+  const grow = layer.animate(
+    [
+      { clipPath: `circle(0px ${at})`, opacity: inkSplashOpacity },
+      { clipPath: `circle(${radius}px ${at})`, opacity: inkSplashOpacity },
+    ],
+    {
+      duration: prefersReducedMotion() ? 0 : inkGrowMs,
+      easing: "cubic-bezier(0.4, 0, 0.2, 1)",
+      fill: "forwards",
+    },
+  );
+  const animations = [grow];
+  running.set(layer, animations);
+  let released = false;
+  return () => {
+    if (released || running.get(layer) !== animations) return;
+    released = true;
+    const fade = layer.animate([{ opacity: inkSplashOpacity }, { opacity: 0 }], {
+      duration: inkFadeMs,
+      fill: "forwards",
+    });
+    animations.push(fade);
+    fade.onfinish = () => {
+      if (running.get(layer) === animations) stopInk(layer);
+    };
+  };
+}
+
+const ends = ["pointerup", "pointercancel", "pointerleave"] as const;
+
+function pressInk(event: PointerEvent<HTMLElement>) {
+  if (event.button !== 0) return;
+  const host = event.currentTarget;
+  const release = startInkSplash(host, event.clientX, event.clientY);
+  const end = () => {
+    for (const type of ends) host.removeEventListener(type, end);
+    release();
+  };
+  for (const type of ends) host.addEventListener(type, end);
+}
+
+function focusVisible(element: HTMLElement): boolean {
+  try {
+    return element.matches(":focus-visible");
+  } catch {
+    // Without the selector, any focus counts.
+    return true;
+  }
+}
+
+function highlight(event: FocusEvent<HTMLElement>, shown: boolean) {
+  const layer = layerOf(event.currentTarget);
+  if (layer) layer.style.opacity = String(shown ? inkHighlightOpacity : 0);
+}
+
+export type InkButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, "type">;
+
+/**
+ * A tap area with the toolkit's ink: a splash from the pressed point that fades once the press
+ * ends, and a highlight while the keyboard focus is on it. It keeps no state, so a press builds
+ * no view and the tap that opens a page spends its time on the page; nor does it hold on to the
+ * events it saw.
+ */
+export function InkButton({
+  children,
+  style,
+  onPointerDown,
+  onFocus,
+  onBlur,
+  ...rest
+}: InkButtonProps) {
+  return (
+    <button
+      type="button"
+      {...rest}
+      style={{ ...buttonStyle, ...style }}
+      onPointerDown={(event) => {
+        onPointerDown?.(event);
+        pressInk(event);
+      }}
+      onFocus={(event) => {
+        onFocus?.(event);
+        highlight(event, focusVisible(event.currentTarget));
+      }}
+      onBlur={(event) => {
+        onBlur?.(event);
+        highlight(event, false);
+      }}
+    >
+      {children}
+      <span data-ink="" aria-hidden="true" style={layerStyle} />
+    </button>
+  );
+}

@@ -96,7 +96,10 @@ test("right after load, before the page was ever idle, an edge swipe and the men
 
   await page.reload();
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
-  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  // The part of the button that lies within the swipe edge takes taps too.
+  const menu = page.getByRole("button", { name: "Open navigation menu" });
+  const box = (await menu.boundingBox())!;
+  await page.touchscreen.tap(box.x + 4, box.y + box.height / 2);
   await expect(drawer).toBeVisible();
   await expect(entries).toHaveCount(116);
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DrawerPanel } from "./DrawerPanel";
 
 function Page({ log = [] }: { readonly log?: string[] }) {
@@ -96,6 +96,20 @@ describe("<DrawerPanel>", () => {
     act(() => fireEvent.keyDown(dialog() as HTMLElement, { key: "Escape" }));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(page().hasAttribute("inert")).toBe(false);
+  });
+
+  it("passes a plain tap on the edge strip on to what lies under it", () => {
+    const log: string[] = [];
+    render(<Page log={log} />);
+    const menu = screen.getByRole("button", { name: "Menu" });
+    const hitTest = vi.spyOn(document, "elementFromPoint").mockReturnValue(menu);
+    const strip = document.querySelector("[data-drawer-swipe-area]") as HTMLElement;
+
+    act(() => fireEvent.click(strip, { clientX: 4, clientY: 30 }));
+
+    expect(hitTest).toHaveBeenCalledWith(4, 30);
+    expect(dialog()).not.toBeNull();
+    hitTest.mockRestore();
   });
 
   it("opens from a finger drawn from the start edge, and drags back shut", async () => {

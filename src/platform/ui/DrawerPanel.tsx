@@ -5,6 +5,7 @@ import {
   useRef,
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
   type ReactNode,
   type TouchEvent,
 } from "react";
@@ -207,6 +208,21 @@ export function DrawerPanel({
     onTouchCancel: endSwipe,
   });
 
+  // The edge strip keeps a horizontal drag from the browser, which would take it for a back
+  // swipe; a plain tap on it goes on to what lies under it.
+  const passTapThrough = (event: MouseEvent<HTMLDivElement>) => {
+    const strip = event.currentTarget;
+    strip.style.pointerEvents = "none";
+    const under = strip.ownerDocument.elementFromPoint(event.clientX, event.clientY);
+    strip.style.pointerEvents = "";
+    const view = strip.ownerDocument.defaultView;
+    if (!under || !view || host.current?.contains(under)) return;
+    const { clientX, clientY } = event;
+    under.dispatchEvent(
+      new view.MouseEvent("click", { bubbles: true, cancelable: true, clientX, clientY }),
+    );
+  };
+
   const layer = mui.zIndex.drawer;
   return (
     <div ref={host} style={{ display: "contents" }}>
@@ -264,6 +280,7 @@ export function DrawerPanel({
           aria-hidden
           data-drawer-swipe-area=""
           onTouchStartCapture={() => onSwipeStart?.()}
+          onClick={passTapThrough}
           {...swipeHandlers(false)}
           style={{
             position: "fixed",
@@ -272,7 +289,6 @@ export function DrawerPanel({
             insetInlineStart: 0,
             width: swipeAreaWidth,
             zIndex: layer - 1,
-            // A horizontal drag here is ours: the browser must not take it for a back swipe.
             touchAction: "pan-y",
           }}
         />

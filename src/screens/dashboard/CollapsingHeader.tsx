@@ -1,5 +1,5 @@
 import AppBar from "@mui/material/AppBar";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { AppBarAction } from "../../model/appBarAction";
 import { useReducedMotion } from "../../platform/ui";
 import { statusBarInset, toolbarHeight } from "../frame/headerMetrics";
@@ -32,7 +32,9 @@ export function headerExtent(expandedHeight: number): number {
 }
 
 /** The pinned header over the top of the body: the app bar, and the search bar over its toolbar. */
-export function CollapsingHeader(props: CollapsingHeaderProps): ReactNode {
+export const CollapsingHeader = memo(function CollapsingHeader(
+  props: CollapsingHeaderProps,
+): ReactNode {
   const scrolledUnder = props.forcedElevation;
   const elevation = scrolledUnder ? (props.elevation ?? scrolledUnderElevation) : 0;
   const reducedMotion = useReducedMotion();
@@ -67,4 +69,4 @@ export function CollapsingHeader(props: CollapsingHeaderProps): ReactNode {
       <SearchBarOverToolbar searchOpen={props.searchOpen} onQueryChanged={props.onQueryChanged} />
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from "react";
+import { memo, useMemo, useRef, useState, type ReactNode } from "react";
 import { SearchType } from "../../model/activity";
 import type { AppBarAction } from "../../model/appBarAction";
 import type { DashboardActivity } from "../../model/dashboardActivity";
@@ -51,6 +51,31 @@ export function dashboardActions(activity: DashboardActivity): readonly AppBarAc
   ];
 }
 
+/**
+ * The cross-fade between the tiles and the results: the only part of the body that follows the
+ * search state, so a keystroke re-renders neither the header nor the tile area.
+ */
+const SearchCrossFade = memo(function SearchCrossFade({
+  first,
+  second,
+}: {
+  readonly first: ReactNode;
+  readonly second: ReactNode;
+}) {
+  const showResults = useControllerSelector(
+    SearchNotifierScope.useController(),
+    showsSearchResults,
+  );
+  return (
+    <CrossFade
+      showSecond={showResults}
+      style={{ position: "absolute", inset: 0 }}
+      first={first}
+      second={second}
+    />
+  );
+});
+
 /** The page body: the pinned header over the tile area, or over the search results. */
 export function DashboardBody({ activity, theme, onOpenDrawer }: DashboardBodyProps): ReactNode {
   const configuration = useAppConfiguration();
@@ -71,9 +96,16 @@ export function DashboardBody({ activity, theme, onOpenDrawer }: DashboardBodyPr
     () => makeOnSearchQueryChanged({ activity, configuration, notifier, container }),
     [activity, configuration, notifier, container],
   );
-  const showResults = useControllerSelector(notifier, showsSearchResults);
   const bodyRef = useRef<HTMLDivElement>(null);
   const [scrolled, onScrollCapture] = useBodyScrolled(bodyRef);
+
+  const tileArea = useMemo(
+    () => (
+      <DashboardTileArea tiles={tiles} columnCount={activity.columnCount} headerOverlap={overlap} />
+    ),
+    [tiles, activity.columnCount, overlap],
+  );
+  const results = useMemo(() => <DashboardSearchResultsView overlap={overlap} />, [overlap]);
 
   return (
     <div ref={bodyRef} style={{ position: "absolute", inset: 0 }} onScrollCapture={onScrollCapture}>
@@ -90,18 +122,7 @@ export function DashboardBody({ activity, theme, onOpenDrawer }: DashboardBodyPr
         onOpenDrawer={onOpenDrawer}
       />
       <main aria-label={activity.pageName} style={{ position: "absolute", inset: 0 }}>
-        <CrossFade
-          showSecond={showResults}
-          style={{ position: "absolute", inset: 0 }}
-          first={
-            <DashboardTileArea
-              tiles={tiles}
-              columnCount={activity.columnCount}
-              headerOverlap={overlap}
-            />
-          }
-          second={<DashboardSearchResultsView overlap={overlap} />}
-        />
+        <SearchCrossFade first={tileArea} second={results} />
       </main>
     </div>
   );

@@ -1,6 +1,5 @@
 import LinearProgress from "@mui/material/LinearProgress";
 import { useRef } from "react";
-import { useControllerState } from "../../platform/state";
 import { useToolkitLabels } from "../../platform/ui";
 import {
   ResultsScroller,
@@ -8,7 +7,7 @@ import {
   searchResultsContentOf,
   SearchResultsMessage,
 } from "./SearchResultsView";
-import { SearchNotifierScope } from "./searchScopes";
+import { useShownSearchState } from "./useShownSearchState";
 import { firstRowGuess, WindowedResultList } from "./WindowedResultList";
 
 export interface DashboardSearchResultsViewProps {
@@ -20,7 +19,7 @@ const rowExtent = 80;
 
 /** The search results in the dashboard's body, starting below its pinned header. */
 export function DashboardSearchResultsView({ overlap }: DashboardSearchResultsViewProps) {
-  const state = useControllerState(SearchNotifierScope.useController());
+  const state = useShownSearchState();
   const content = searchResultsContentOf(state);
   const labels = useToolkitLabels();
   const rowsMemory = useRef(firstRowGuess);

@@ -1,6 +1,6 @@
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef } from "react";
 import { defaultGlyphSize, Glyph, materialIcon } from "../../platform/icons";
 import { useControllerListener, useControllerState } from "../../platform/state";
 import {
@@ -30,13 +30,19 @@ export function SearchField({ onChanged }: SearchFieldProps) {
   const open = state instanceof SearchOpen;
   const theme = useThemeData();
   const labels = useToolkitLabels();
-  const [text, setText] = useState("");
+  // The input keeps its own text, so a keystroke renders nothing here: only the results follow it.
   const input = useRef<HTMLInputElement | null>(null);
+  const clear = () => {
+    const field = input.current;
+    if (!field) return;
+    field.value = "";
+    field.setSelectionRange(0, 0);
+  };
 
   // Every close, by a button or by back, leaves the field empty and the search idle.
   useControllerListener(controller, (state) => {
     if (!(state instanceof SearchClosed)) return;
-    setText("");
+    clear();
     onChanged("");
   });
 
@@ -74,11 +80,8 @@ export function SearchField({ onChanged }: SearchFieldProps) {
   const textStyle = textStyleCss(localizeTheme(theme).textTheme.titleMedium);
   return (
     <InputBase
-      value={text}
-      onChange={(event) => {
-        setText(event.target.value);
-        onChanged(event.target.value);
-      }}
+      defaultValue=""
+      onChange={(event) => onChanged(event.target.value)}
       inputRef={bindInput}
       onKeyDown={(event) => {
         // Escape leaves search the way back does.
@@ -93,7 +96,7 @@ export function SearchField({ onChanged }: SearchFieldProps) {
         <IconButton
           aria-label={labels.closeSearch}
           onClick={() => {
-            setText("");
+            clear();
             onChanged("");
             void controller.add(new CloseSearch());
           }}
@@ -105,7 +108,7 @@ export function SearchField({ onChanged }: SearchFieldProps) {
         <IconButton
           aria-label={labels.search}
           onClick={() => {
-            onChanged(text);
+            onChanged(input.current?.value ?? "");
             void controller.add(new CloseSearch());
           }}
         >

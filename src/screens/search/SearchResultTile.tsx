@@ -43,6 +43,11 @@ export const SearchResultTile = memo(
   (before, after) => before.hit.activity === after.hit.activity,
 );
 
+/** Whether two result lists show the same activities in the same order. */
+export function sameHits(a: readonly SearchHit[], b: readonly SearchHit[]): boolean {
+  return a === b || (a.length === b.length && a.every((hit, i) => hit.activity === b[i].activity));
+}
+
 /** Keys that follow the activities, so a row keeps its element while its activity stays listed. */
 export function resultKeys(hits: readonly SearchHit[]): string[] {
   const seen = new Map<string, number>();

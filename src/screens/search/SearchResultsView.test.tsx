@@ -12,7 +12,7 @@ import { firstScreenRows, SearchResultsView } from "./SearchResultsView";
 import { fakeLayers } from "../../platform/registry/testing";
 import { resultTitle } from "./SearchResultTile";
 import { SearchNotifierScope } from "./searchScopes";
-import { SearchFailed, SearchHit, SearchLoaded, type SearchState } from "./searchState";
+import { SearchFailed, SearchHit, SearchIdle, SearchLoaded, type SearchState } from "./searchState";
 
 const configuration = buildAppConfiguration();
 const hits = [1, 2].map(
@@ -71,6 +71,18 @@ describe.each(forms)("the %s results view", (_, view) => {
     expect(rowTitles(area)).toEqual(["Chapter 1", "Chapter 2"]);
     expect(progress()).toHaveLength(lines);
     if (lines) expect(progress()[0].classList.contains("MuiLinearProgress-root")).toBe(true);
+  });
+
+  it("keeps what it showed while idle, so the same results come back on the same rows", async () => {
+    const { area, notifier } = await renderResults(view, new SearchLoaded(hits, false));
+    const rows = [...area.querySelectorAll("[data-search-row]")];
+    await act(async () => notifier.emit(new SearchIdle()));
+    expect(rowTitles(area)).toEqual(["Chapter 1", "Chapter 2"]);
+    await act(async () => notifier.emit(new SearchLoaded(hits, true)));
+    await act(async () => notifier.emit(new SearchLoaded([...hits], false)));
+    const again = [...area.querySelectorAll("[data-search-row]")];
+    expect(again.length === rows.length && again.every((row, i) => row === rows[i])).toBe(true);
+    expect(progress()).toEqual([]);
   });
 
   it("opens a result's activity through the app-wide navigator", async () => {

@@ -1,6 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import {
+  memo,
   useEffect,
   useMemo,
   useState,
@@ -9,7 +10,6 @@ import {
   type ReactNode,
 } from "react";
 import { layer } from "../../platform/registry";
-import { useControllerState } from "../../platform/state";
 import {
   cssColor,
   localizeTheme,
@@ -18,8 +18,8 @@ import {
   useToolkitLabels,
 } from "../../platform/ui";
 import { BouncingScroller } from "../shared/BouncingScroller";
-import { resultKeys, SearchResultTile } from "./SearchResultTile";
-import { SearchNotifierScope } from "./searchScopes";
+import { resultKeys, sameHits, SearchResultTile } from "./SearchResultTile";
+import { useShownSearchState } from "./useShownSearchState";
 import { SearchFailed, type SearchHit, type SearchState } from "./searchState";
 
 export type SearchResultsContent = "failed" | "progress" | "noMatches" | "list";
@@ -33,7 +33,7 @@ export function searchResultsContentOf(state: SearchState): SearchResultsContent
 
 /** The search results over a page frame's body. */
 export function SearchResultsView() {
-  const state = useControllerState(SearchNotifierScope.useController());
+  const state = useShownSearchState();
   const content = searchResultsContentOf(state);
   const labels = useToolkitLabels();
   return (
@@ -61,7 +61,7 @@ export const firstScreenRows = 20;
  * once the page is idle. Each row tells its position and the list's size, which holds while
  * the rest are still to come.
  */
-function ResultList({
+const ResultList = memo(function ResultList({
   hits,
   label,
 }: {
@@ -90,6 +90,14 @@ function ResultList({
       ))}
     </ul>
   );
+}, sameResultListProps);
+
+/** A search that finds the same activities again leaves the list as it is. */
+function sameResultListProps(
+  before: { readonly hits: readonly SearchHit[]; readonly label: string },
+  after: { readonly hits: readonly SearchHit[]; readonly label: string },
+): boolean {
+  return sameHits(before.hits, after.hits) && before.label === after.label;
 }
 
 export const listStyle = { listStyle: "none", margin: 0, padding: 0 } as const;

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { FocusEvent } from "react";
 import { renderedRows, visibleRowSpan, type RowSpan } from "./rowWindow";
-import { resultKeys, SearchResultTile } from "./SearchResultTile";
+import { resultKeys, sameHits, SearchResultTile } from "./SearchResultTile";
 import type { SearchHit } from "./searchState";
 
 export interface WindowedResultListProps {
@@ -27,7 +27,12 @@ export const firstRowGuess = 16;
  * the focused row), each in its place over the full height of the list. Each row tells its
  * position and the list's size, since the rows out of view are not in the document.
  */
-export function WindowedResultList({ hits, label, extent, rowsMemory }: WindowedResultListProps) {
+export const WindowedResultList = memo(function WindowedResultList({
+  hits,
+  label,
+  extent,
+  rowsMemory,
+}: WindowedResultListProps) {
   const list = useRef<HTMLUListElement>(null);
   const [span, setSpan] = useState<RowSpan>(() => ({ first: 0, end: rowsMemory.current }));
   const [focusedKey, setFocusedKey] = useState<string>();
@@ -104,5 +109,15 @@ export function WindowedResultList({ hits, label, extent, rowsMemory }: Windowed
         </li>
       ))}
     </ul>
+  );
+}, sameListProps);
+
+/** A search that finds the same activities again leaves the list as it is. */
+function sameListProps(before: WindowedResultListProps, after: WindowedResultListProps): boolean {
+  return (
+    sameHits(before.hits, after.hits) &&
+    before.label === after.label &&
+    before.extent === after.extent &&
+    before.rowsMemory === after.rowsMemory
   );
 }

@@ -11,7 +11,14 @@ function armInPage({ eventType, checks }) {
         return false;
       }
       if (document.querySelector("[role=progressbar]")) return false;
-      const shown = [...document.querySelectorAll("[data-search-row]")].map((r) => r.textContent);
+      // The rows on screen: a list keeps rows beyond the view rendered as well.
+      const shown = [...document.querySelectorAll("[data-search-row]")]
+        .filter((row) => {
+          const box = row.getBoundingClientRect();
+          const visible = row.checkVisibility({ visibilityProperty: true });
+          return visible && box.bottom > 0 && box.top < innerHeight;
+        })
+        .map((row) => row.textContent);
       return shown.join("\n") === rows.join("\n");
     },
     echo({ query }) {

@@ -27,13 +27,21 @@ async function settle(page) {
   await page.waitForTimeout(300);
 }
 
-/** The result rows the app settles on for a query (read once, after typing it slowly). */
+/** The result rows on screen the app settles on for a query (read once, after typing it slowly). */
 async function settledRows(page, field, query) {
   await field.fill("");
   await settle(page);
   await field.pressSequentially(query, { delay: 50 });
   await settle(page);
-  return page.$$eval("[data-search-row]", (rows) => rows.map((r) => r.textContent));
+  return page.$$eval("[data-search-row]", (rows) =>
+    rows
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        const visible = row.checkVisibility({ visibilityProperty: true });
+        return visible && box.bottom > 0 && box.top < innerHeight;
+      })
+      .map((row) => row.textContent),
+  );
 }
 
 /**
@@ -42,7 +50,8 @@ async function settledRows(page, field, query) {
  */
 export async function measureKeystrokes(page, origin, queries) {
   await openDashboard(page, origin);
-  await page.getByRole("button", { name: "Search", exact: true }).click();
+  // A tap, as on a phone: a mouse left over the page would hit-test every frame that moves content.
+  await page.getByRole("button", { name: "Search", exact: true }).tap();
   const field = page.getByPlaceholder("Search");
   await field.waitFor();
   const times = {};

@@ -1,6 +1,6 @@
 import ListItemButton from "@mui/material/ListItemButton";
-import { memo } from "react";
-import ListItemText from "@mui/material/ListItemText";
+import { memo, type CSSProperties } from "react";
+import { useTheme, type Theme } from "@mui/material/styles";
 import { ActivityNavigator } from "../../navigation/activityNavigator";
 import { useNavigator } from "../../platform/navigator";
 import { MixedScriptText } from "../shared/MixedScriptText";
@@ -28,20 +28,36 @@ function isHighSurrogate(unit: number): boolean {
 export const SearchResultTile = memo(
   function SearchResultTile({ hit }: { readonly hit: SearchHit }) {
     const navigator = useNavigator();
+    const titleStyle = rowTitleStyle(useTheme());
     return (
       <ListItemButton
-        style={{ height: "100%" }}
+        style={rowStyle}
         onClick={() => void ActivityNavigator.shared.navigateToActivity(hit.activity, navigator)}
       >
-        <ListItemText
-          primary={<MixedScriptText text={resultTitle(hit.activity.title)} />}
-          slotProps={{ primary: { variant: "subtitle1" } }}
-        />
+        <span style={titleStyle}>
+          <MixedScriptText text={resultTitle(hit.activity.title)} />
+        </span>
       </ListItemButton>
     );
   },
   (before, after) => before.hit.activity === after.hit.activity,
 );
+
+const rowStyle = { height: "100%" } as const;
+const titleStyles = new WeakMap<Theme, CSSProperties>();
+
+/**
+ * A row's title in the theme's subtitle style, laid out as a list row's text. A plain element
+ * with one style for all rows: the rows of a new search are built within the keystroke's frame.
+ */
+function rowTitleStyle(theme: Theme): CSSProperties {
+  let style = titleStyles.get(theme);
+  if (!style) {
+    style = { ...theme.typography.subtitle1, flex: "1 1 auto", minWidth: 0, marginBlock: 4 };
+    titleStyles.set(theme, style);
+  }
+  return style;
+}
 
 /** Whether two result lists show the same activities in the same order. */
 export function sameHits(a: readonly SearchHit[], b: readonly SearchHit[]): boolean {

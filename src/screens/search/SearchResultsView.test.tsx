@@ -6,7 +6,7 @@ import { ActivityNavigator } from "../../navigation/activityNavigator";
 import { audioActivity } from "../../model/testActivities";
 import { renderInApp } from "../shared/testing/renderInApp";
 import { DashboardSearchResultsView } from "./DashboardSearchResultsView";
-import { firstRowGuess } from "./WindowedResultList";
+import { firstRowGuess, overscan } from "./WindowedResultList";
 import { SearchNotifier } from "./searchNotifier";
 import { firstScreenRows, SearchResultsView } from "./SearchResultsView";
 import { fakeLayers } from "../../platform/registry/testing";
@@ -44,6 +44,7 @@ async function renderResults(view: () => React.ReactNode, state: SearchState) {
 const rowTitles = (area: HTMLElement) =>
   [...area.querySelectorAll("[data-search-row]")].map((row) => row.textContent);
 const progress = () => screen.queryAllByRole("progressbar");
+const idle = () => act(() => fakeLayers().clock.advance(0));
 
 afterEach(() => ActivityNavigator.resetShared());
 
@@ -147,7 +148,10 @@ describe("the dashboard results view", () => {
     const list = area.querySelector("ul")!;
     expect(list.style.height).toBe(`${114 * 80}px`);
     const fromTop = (rows: number) => Array.from({ length: rows }, (_, n) => `${n + 1}/114`);
+    // The rows in view at once, those beyond once the page is idle.
     expect(positions(area)).toEqual(fromTop(firstRowGuess));
+    idle();
+    expect(positions(area)).toEqual(fromTop(firstRowGuess + overscan));
 
     // The list scrolled up by 50 rows under a view of 400 px.
     vi.spyOn(area, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 360, 400));
@@ -159,10 +163,10 @@ describe("the dashboard results view", () => {
     const row = area.querySelector<HTMLElement>("[data-search-row]")!;
     expect(row.style.top).toBe(`${44 * 80}px`);
 
-    // A new list starts from the top with as many rows as the last one measured.
+    // A new list starts from the top with as many rows as the last one had in view.
     await act(async () => notifier.emit(new SearchLoaded([], false)));
     await act(async () => notifier.emit(new SearchLoaded(manyHits, false)));
-    expect(positions(area)).toEqual(fromTop(shown.length));
+    expect(positions(area)).toEqual(fromTop(400 / 80));
   });
 
   it("keeps the focused row and its neighbours when the list scrolls away from it", async () => {
@@ -171,6 +175,7 @@ describe("the dashboard results view", () => {
       new SearchLoaded(manyHits, false),
     );
     const list = area.querySelector("ul")!;
+    idle();
     act(() => within(area).getByRole("button", { name: "Chapter 6" }).focus());
     expect(rowTitles(area)).toContain("Chapter 7");
 
@@ -195,7 +200,7 @@ describe("the page frame results view", () => {
     );
     expect(positions(area)).toHaveLength(firstScreenRows);
     expect(positions(area).at(-1)).toBe(`${firstScreenRows}/114`);
-    act(() => fakeLayers().clock.advance(0));
+    idle();
     expect(positions(area)).toHaveLength(114);
     expect(rowTitles(area).at(-1)).toBe("Chapter 114");
   });

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { FocusEvent } from "react";
-import { renderedRows, visibleRowSpan, type RowSpan } from "./rowWindow";
+import { layer } from "../../platform/registry";
+import { renderedRows, rowPlacesInView, widenedRowSpan, type RowSpan } from "./rowWindow";
 import { resultKeys, sameHits, SearchResultTile } from "./SearchResultTile";
 import type { SearchHit } from "./searchState";
 
@@ -11,16 +12,19 @@ export interface WindowedResultListProps {
   /** Every row's height. */
   readonly extent: number;
   /**
-   * How many rows the last list of this place rendered, kept by the place: a new list renders
-   * as many from the top at once, which is what the measurement settles on again.
+   * How many rows the last list of this place had in view, kept by the place: a new list
+   * renders as many from the top at once, which is what the measurement settles on again.
    */
   readonly rowsMemory: { current: number };
 }
 
-/** Rows rendered beyond either edge of the visible part, so a quick scroll meets no gap. */
-const overscan = 6;
+/**
+ * Rows rendered beyond either edge of the visible part, so a quick scroll meets no gap. They
+ * come once the page is idle after new results, so that a keystroke builds only the rows in view.
+ */
+export const overscan = 6;
 /** Before the first measurement: about a phone screen of rows. */
-export const firstRowGuess = 16;
+export const firstRowGuess = 11;
 
 /**
  * A results list that renders only the rows near the visible part of the results area (and
@@ -34,10 +38,19 @@ export const WindowedResultList = memo(function WindowedResultList({
   rowsMemory,
 }: WindowedResultListProps) {
   const list = useRef<HTMLUListElement>(null);
-  const [span, setSpan] = useState<RowSpan>(() => ({ first: 0, end: rowsMemory.current }));
+  // The row places in view, wherever the list has rows; from the top until measured.
+  const [places, setPlaces] = useState<RowSpan>(() => ({ first: 0, end: rowsMemory.current }));
+  const [widenedFor, setWidenedFor] = useState<readonly SearchHit[]>();
   const [focusedKey, setFocusedKey] = useState<string>();
   const keys = useMemo(() => resultKeys(hits), [hits]);
   const count = hits.length;
+  const span = widenedRowSpan(places, widenedFor === hits ? overscan : 0, count);
+
+  useEffect(() => {
+    if (widenedFor === hits) return;
+    const idle = layer("clock").whenIdle(() => setWidenedFor(hits));
+    return () => idle.cancel();
+  }, [hits, widenedFor]);
 
   const measure = useCallback(() => {
     const element = list.current;
@@ -45,18 +58,14 @@ export const WindowedResultList = memo(function WindowedResultList({
     if (!element || !area) return;
     const viewport = area.getBoundingClientRect();
     const box = element.getBoundingClientRect();
-    const next = visibleRowSpan(
-      viewport.top - box.top,
-      viewport.bottom - box.top,
-      extent,
-      count,
-      overscan,
-    );
-    rowsMemory.current = next.end - next.first;
-    setSpan((current) =>
+    // A hidden area has no size to measure.
+    if (viewport.height <= 0) return;
+    const next = rowPlacesInView(viewport.top - box.top, viewport.bottom - box.top, extent);
+    rowsMemory.current = next.end - Math.max(next.first, 0);
+    setPlaces((current) =>
       current.first === next.first && current.end === next.end ? current : next,
     );
-  }, [extent, count, rowsMemory]);
+  }, [extent, rowsMemory]);
 
   // Measured when the results area scrolls, or when it or the scrolled content changes size
   // (with the list's length or the progress row above the list); never in the middle of a

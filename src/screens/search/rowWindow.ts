@@ -5,6 +5,21 @@ export interface RowSpan {
 }
 
 /**
+ * The row places of one fixed extent that lie between `top` and `bottom` (pixels from the
+ * list's start), whether or not the list has rows there.
+ */
+export function rowPlacesInView(top: number, bottom: number, extent: number): RowSpan {
+  return { first: Math.floor(top / extent), end: Math.ceil(bottom / extent) };
+}
+
+/** The places widened by `overscan` rows on either side and kept within the list's `count` rows. */
+export function widenedRowSpan(places: RowSpan, overscan: number, count: number): RowSpan {
+  const clamp = (row: number) => Math.min(Math.max(row, 0), count);
+  const first = clamp(places.first - overscan);
+  return { first, end: Math.max(first, clamp(places.end + overscan)) };
+}
+
+/**
  * The rows of one fixed extent that lie between `top` and `bottom` (pixels from the list's
  * start), widened by `overscan` rows on either side and kept within the list's `count` rows.
  */
@@ -15,10 +30,7 @@ export function visibleRowSpan(
   count: number,
   overscan: number,
 ): RowSpan {
-  const clamp = (row: number) => Math.min(Math.max(row, 0), count);
-  const first = clamp(Math.floor(top / extent) - overscan);
-  const end = Math.max(first, clamp(Math.ceil(bottom / extent) + overscan));
-  return { first, end };
+  return widenedRowSpan(rowPlacesInView(top, bottom, extent), overscan, count);
 }
 
 /**

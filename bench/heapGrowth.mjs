@@ -56,14 +56,16 @@ async function sample(session) {
 /**
  * Calls `openAndBack(i)` for i = 0, 1, ... `warmup + 2 * openings` times and returns:
  * `first` (heap after the first opening), `raw` (after `openings` openings / first: the figure
- * with first-time work in it), `warm` (after `warmup` openings), `ratio` (after `openings` more /
- * warm), and over the last `openings` openings the growth per opening in bytes (`perOpening`,
- * split into `codePerOpening` and `otherPerOpening`) with the DOM nodes and event listeners
- * before and after that span.
+ * with first-time work in it) with that growth in bytes split into `rawCode` and `rawOther`,
+ * `warm` (after `warmup` openings), `ratio` (after `openings` more / warm), and over the last
+ * `openings` openings the growth per opening in bytes (`perOpening`, split into
+ * `codePerOpening` and `otherPerOpening`) with the DOM nodes and event listeners before and
+ * after that span.
  */
 export async function measureHeapGrowth(session, openAndBack, { warmup, openings }) {
   await session.send("HeapProfiler.enable");
   const heap = new Map();
+  const composition = new Map();
   const total = warmup + 2 * openings;
   let before;
   let after;
@@ -71,6 +73,7 @@ export async function measureHeapGrowth(session, openAndBack, { warmup, openings
     await openAndBack(i);
     const done = i + 1;
     if (done === 1 || done === warmup || done === openings) heap.set(done, await usedHeap(session));
+    if (done === 1 || done === openings) composition.set(done, await heapComposition(session));
     if (done === warmup + openings) before = await sample(session);
     if (done === total) after = await sample(session);
   }
@@ -79,6 +82,8 @@ export async function measureHeapGrowth(session, openAndBack, { warmup, openings
   return {
     first,
     raw: heap.get(openings) / first,
+    rawCode: composition.get(openings).code - composition.get(1).code,
+    rawOther: composition.get(openings).other - composition.get(1).other,
     warm,
     ratio: before.used / warm,
     perOpening: (after.used - before.used) / openings,
@@ -95,6 +100,8 @@ export function describeHeapGrowth(result, { warmup, openings }, f) {
   return [
     `  heap after ${openings} openings / after the first: ${f(result.raw, 3)} ` +
       `(${f(result.first / 1024)} KiB after the first; includes first-time compilation)`,
+    `  growth over those openings: compiled code ${kib(result.rawCode)} KiB, objects and ` +
+      `strings ${kib(result.rawOther)} KiB`,
     `  heap after ${openings} openings that follow ${warmup} warm-up openings / after the ` +
       `warm-up: ${f(result.ratio, 3)} (${f(result.warm / 1024)} KiB after the warm-up)`,
     `  growth per opening over the next ${openings}: ${kib(result.perOpening)} KiB, of which ` +

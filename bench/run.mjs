@@ -176,9 +176,17 @@ try {
     lines.push(row(`tile tap to page, ${cpuRate}x CPU`, m("tile"), m("tapFloor")));
   if (wanted("heap")) {
     const heap = Object.fromEntries(
-      ["first", "raw", "warm", "ratio", "perOpening", "codePerOpening", "otherPerOpening"].map(
-        (key) => [key, m(`heap.${key}`)],
-      ),
+      [
+        "first",
+        "raw",
+        "rawCode",
+        "rawOther",
+        "warm",
+        "ratio",
+        "perOpening",
+        "codePerOpening",
+        "otherPerOpening",
+      ].map((key) => [key, m(`heap.${key}`)]),
     );
     const counts = (when) => ({
       nodes: m(`heap.nodes.${when}`),

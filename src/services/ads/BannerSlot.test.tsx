@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BannerAdUnit } from "../../model/adUnits";
 import { audioActivity } from "../../model/testActivities";
 import { fakeLayers } from "../../platform/registry/testing";
+import { afterNextPaint } from "../../platform/ui/AfterPaint";
 import { BannerAdManager, type ManagedBannerUnit } from "./bannerAdManager";
 import { BannerSlot } from "./BannerSlot";
 
@@ -16,15 +17,20 @@ function registerUnits(...ids: string[]) {
   }
 }
 
+const painted = () => act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+
 const banner = (container: HTMLElement) => container.querySelector<HTMLElement>("[data-banner]");
 
 beforeEach(() => registerUnits("b/1"));
 afterEach(() => BannerAdManager.resetShared());
 
 describe("BannerSlot", () => {
-  it("holds a 100-high box while loading, then shows the banner in it", () => {
+  it("holds a 100-high box while loading, then shows the banner in it", async () => {
     const { ads } = fakeLayers();
     const { container } = render(<BannerSlot activity={chapter} />);
+    // The request waits for the page's first frame.
+    expect(ads.banners.map((b) => b.loads)).toEqual([0]);
+    await painted();
     expect(ads.banners.map((b) => [b.adUnitId, b.size, b.loads])).toEqual([
       ["b/1", { width: 320, height: 50 }, 1],
     ]);
@@ -39,9 +45,10 @@ describe("BannerSlot", () => {
     expect(container.querySelector("[data-ad-view] [data-ad-creative=banner]")).not.toBeNull();
   });
 
-  it("collapses after a failed load, disposes of the ad and does not load again", () => {
+  it("collapses after a failed load, disposes of the ad and does not load again", async () => {
     const { ads } = fakeLayers();
     const { container, rerender } = render(<BannerSlot activity={chapter} />);
+    await painted();
     act(() => ads.banners[0].fail());
     expect(banner(container)!.dataset.banner).toBe("failed");
     expect([banner(container)!.style.width, banner(container)!.style.height]).toEqual([
@@ -61,11 +68,20 @@ describe("BannerSlot", () => {
     expect(fakeLayers().ads.banners).toHaveLength(0);
   });
 
-  it("keeps the banner in place when a later build picks another unit", () => {
+  it("sends no request for a page closed before its first frame", async () => {
+    const { ads } = fakeLayers();
+    const { unmount } = render(<BannerSlot activity={chapter} />);
+    unmount();
+    await painted();
+    expect(ads.banners.map((b) => [b.loads, b.disposed])).toEqual([[0, true]]);
+  });
+
+  it("keeps the banner in place when a later build picks another unit", async () => {
     const { ads, random } = fakeLayers();
     registerUnits("b/2");
     random.queue(1);
     const { rerender, unmount } = render(<BannerSlot activity={chapter} />);
+    await painted();
     act(() => ads.banners[0].fill());
     random.queue(0);
     rerender(<BannerSlot activity={chapter} />);
@@ -74,9 +90,10 @@ describe("BannerSlot", () => {
     expect(ads.banners[0].disposed).toBe(true);
   });
 
-  it("logs each impression and one developer-log line", () => {
+  it("logs each impression and one developer-log line", async () => {
     const { ads, flurry, log } = fakeLayers();
     render(<BannerSlot activity={chapter} />);
+    await painted();
     act(() => ads.banners[0].fill("LocalAdapter"));
     ads.banners[0].impression();
     expect(flurry.named("v3-imp-banner-ad")).toHaveLength(1);

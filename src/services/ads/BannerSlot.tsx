@@ -4,6 +4,7 @@ import { AdWidget, type BannerAd } from "../../platform/ads";
 import { developerLog } from "../../platform/log";
 import { layer } from "../../platform/registry";
 import { createControllerContext, StateController } from "../../platform/state";
+import { afterNextPaint } from "../../platform/ui/AfterPaint";
 import { useLatest } from "../../platform/state/useLatest";
 import { BannerAdManager, type PickedBanner, pickBannerUnit } from "./bannerAdManager";
 
@@ -68,8 +69,8 @@ interface BannerAdViewState {
 }
 
 /**
- * Loads one banner when it starts, for the unit it started with: a view in place keeps its
- * banner whatever later builds pick.
+ * Loads one banner once its first frame has painted, for the unit it started with: a view in
+ * place keeps its banner whatever later builds pick.
  */
 export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
   const [startUnitId] = useState(unitId);
@@ -101,9 +102,11 @@ export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
       },
     });
     setState((s) => ({ ...s, ad }));
-    ad.load();
+    // The page that brings the banner paints first: its request waits for that frame.
+    const cancelLoad = afterNextPaint(() => ad.load());
     return () => {
       live = false;
+      cancelLoad();
       ad.dispose();
     };
   }, [startUnitId, latestOnImpression]);

@@ -19,6 +19,7 @@ import {
   ToolkitLabelsContext,
 } from "../platform/ui";
 import { ActivityNavigator } from "../navigation/activityNavigator";
+import { ActivityPushObserver } from "../navigation/activityPushObserver";
 import { ActivityRouteObserver } from "../navigation/activityRouteObserver";
 import { OrientationRouteObserver } from "../navigation/orientationRouteObserver";
 import { RouteObserver } from "../navigation/routeObserver";
@@ -28,7 +29,7 @@ import {
   AppConfigurationContext,
   RouteObserverContext,
 } from "../screens/shared/appProviders";
-import { activityPages, prefetchActivityPages } from "./activityPages";
+import { activityPages, prefetchActivityPages, startActivityEarly } from "./activityPages";
 import { isRightToLeft, resolveSupportedLocales } from "./supportedLocales";
 
 /** Kept for the life of the app: the navigator and the route observer of page-route changes. */
@@ -58,6 +59,8 @@ export function buildNavigatorObservers(
 ): NavigatorObserver[] {
   return [
     new OrientationRouteObserver(tracker),
+    // After the stop mark is cleared, as the page reads the tracker when it is built.
+    new ActivityPushObserver(configuration.registrations, startActivityEarly(tracker)),
     layer("crash").navigatorObserver(),
     new ActivityRouteObserver(ActivityNavigator.shared, configuration.registrations),
     state.routeObserver,

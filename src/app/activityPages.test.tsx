@@ -5,9 +5,22 @@ import { audioActivity } from "../model/testActivities";
 import { SnackBarHost } from "../platform/ui";
 import { afterNextPaint } from "../platform/ui/AfterPaint";
 import { renderInApp } from "../screens/shared/testing/renderInApp";
-import { activityPages, prefetchActivityPages } from "./activityPages";
+import { ActiveAudioTracker } from "../audio/activeAudioTracker";
+import { fakeLayers } from "../platform/registry/testing";
+import { activityPages, prefetchActivityPages, startActivityEarly } from "./activityPages";
 
 describe("activityPages", () => {
+  // Before any other test here fetches the player's code.
+  it("start a pushed chapter before its page is built only once the player's code is here", async () => {
+    const begin = startActivityEarly(new ActiveAudioTracker());
+    const chapter = audioActivity("/audio_early");
+    expect(begin(chapter, "audio")).toBeUndefined();
+    await prefetchActivityPages();
+    expect(begin(chapter, "htmlArchive")).toBeUndefined();
+    expect(begin(chapter, "audio")).toBeTypeOf("function");
+    expect(fakeLayers().audioEngine.output).toEqual(["early https://host/a/001.mp3"]);
+  });
+
   it("builds a page whose code has been fetched at once, with no loading frame held in its place", async () => {
     await prefetchActivityPages();
     renderInApp(<SnackBarHost>{activityPages.audio(audioActivity("/audio_page"))}</SnackBarHost>, {

@@ -1,7 +1,10 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
+import type { ActiveAudioTracker } from "../audio/activeAudioTracker";
 import type { Activity } from "../model/activity";
 import type { ActivityPageFactories } from "../model/activityPageFactories";
+import { OnlineAudioActivity } from "../model/onlineAudioActivity";
 import { ScrollController } from "../model/scrollController";
+import type { BeginActivity } from "../navigation/activityPushObserver";
 import { loadLayers, type LayerName } from "../platform/registry";
 import { DashboardPage } from "../screens/dashboard/DashboardPage";
 import { ActivityScaffold } from "../screens/frame/ActivityScaffold";
@@ -15,8 +18,17 @@ const webViewPage = lazyPage(
   () => withLayers(import("../screens/webview/WebViewPage"), "webview"),
   (m) => m.WebViewPage,
 );
+let earlyStart: typeof import("../audio/earlyStart") | undefined;
 const audioPlayerPage = lazyPage(
-  () => withLayers(import("../screens/player/AudioPlayerPage"), "audioEngine", "audioService"),
+  () =>
+    withLayers(
+      Promise.all([
+        import("../screens/player/AudioPlayerPage"),
+        import("../audio/earlyStart").then((module) => (earlyStart = module)),
+      ]).then(([page]) => page),
+      "audioEngine",
+      "audioService",
+    ),
   (m) => m.default,
 );
 const aboutPage = lazyPage(
@@ -74,6 +86,18 @@ export function prefetchActivityPages(): Promise<void> {
       () => undefined,
     );
 }
+
+/**
+ * Starts a pushed audio activity's recording before its page is built, when the page will start
+ * it, once the player's code is here; otherwise the page starts it as it is built.
+ */
+export const startActivityEarly =
+  (tracker: ActiveAudioTracker): BeginActivity =>
+  (activity, kind) => {
+    if (kind !== "audio" || !(activity instanceof OnlineAudioActivity)) return undefined;
+    if (!audioPlayerPage.loaded() || !earlyStart) return undefined;
+    return earlyStart.startPlaylistEarly(activity, tracker);
+  };
 
 /** The frame of a kind whose page is not built yet: its title over an empty body. */
 function PendingActivityPage({ activity }: { readonly activity: Activity }) {

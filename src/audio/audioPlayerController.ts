@@ -43,7 +43,12 @@ export class FormatError extends Error {
 
 /** One media item per track, in playlist order. */
 export async function buildMediaItems(request: LoadTracksRequest): Promise<LoadTracksResult> {
-  const items = request.playlist.tracks.map((track) => {
+  return new LoadTracksResult(mediaItemsOf(request.playlist));
+}
+
+/** The media items of a playlist; throws a format error for a track kind it does not know. */
+export function mediaItemsOf(playlist: Playlist): MediaItem[] {
+  return playlist.tracks.map((track) => {
     let id: string;
     if (track.sourceType === AudioSourceType.asset) id = `asset:///${track.uri.trim()}`;
     else if (track.sourceType === AudioSourceType.network) id = track.uri.trim();
@@ -56,7 +61,6 @@ export async function buildMediaItems(request: LoadTracksRequest): Promise<LoadT
       playable: true,
     });
   });
-  return new LoadTracksResult(items);
 }
 
 export interface AudioPlayerControllerOptions {

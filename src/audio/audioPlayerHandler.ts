@@ -21,6 +21,9 @@ import type { ActiveAudioTracker } from "./activeAudioTracker";
 import { stoppedRouteId } from "./activeAudioTracker";
 import { PlayerError } from "./playerError";
 
+/** The uri the engine plays for a media item: its id parsed as a URI. */
+export const sourceUriOf = (item: MediaItem): string => new URL(item.id).href;
+
 /** The handler's own base, on the service's base handler. */
 export class BasePlayerHandler extends BaseAudioHandler {}
 
@@ -100,7 +103,7 @@ export class AudioPlayerHandler extends BasePlayerHandler {
 
   async setAudioSource(): Promise<void> {
     try {
-      const children = this.queue.value.map((item) => new UriSource(new URL(item.id).href, item));
+      const children = this.queue.value.map((item) => new UriSource(sourceUriOf(item), item));
       this.source = new ConcatenatingSource(children);
       try {
         await this.player.setAudioSource(this.source, {

@@ -6,7 +6,10 @@ import { buildAppConfiguration } from "../content";
 import { dashboardRouteId } from "../content/routes";
 import { FakeOrientationService } from "../platform/orientation";
 import { DialogRoute, PageRoute, type Route } from "../platform/navigator";
+import { AudioActivityRegistration, HtmlArchiveRegistration } from "../model/registration";
+import { audioActivity, htmlActivity } from "../model/testActivities";
 import { ActivityNavigator } from "./activityNavigator";
+import { ActivityPushObserver } from "./activityPushObserver";
 import { ActivityRouteObserver } from "./activityRouteObserver";
 import { OrientationRouteObserver } from "./orientationRouteObserver";
 
@@ -102,5 +105,41 @@ describe("ActivityRouteObserver", () => {
       clash,
     );
     expect(observer.activitiesByRoute.get(first.activity.routeId)).toBe(clash[1].activity);
+  });
+});
+
+describe("ActivityPushObserver", () => {
+  const chapter = audioActivity("/audio_1");
+  const archive = htmlActivity("/archive");
+  const shadowed = audioActivity("/shared");
+  const registrations = [
+    new AudioActivityRegistration(new Map(), chapter),
+    new AudioActivityRegistration(new Map(), shadowed),
+    new HtmlArchiveRegistration(new Map(), archive),
+    new HtmlArchiveRegistration(new Map(), htmlActivity("/shared")),
+  ];
+
+  it("begins a pushed page as the route table builds it, and lets it go when that route is popped", () => {
+    const log: string[] = [];
+    const observer = new ActivityPushObserver(registrations, (activity, kind) => {
+      log.push(`begin ${activity.routeId} ${kind}`);
+      return activity === chapter ? () => log.push(`release ${activity.routeId}`) : undefined;
+    });
+    const pushed = page("/audio_1");
+    observer.didPush(pushed);
+    observer.didPush(page("/shared"));
+    observer.didPush(page("/archive"));
+    observer.didPush(page("/unknown"));
+    observer.didPush(new DialogRoute({ settings: { name: "/audio_1" }, build: () => null }));
+    observer.didPop(page("/audio_1"));
+    expect(log).toEqual([
+      "begin /audio_1 audio",
+      // The first registration's activity, in the page of the last one's kind.
+      "begin /shared htmlArchive",
+      "begin /archive htmlArchive",
+    ]);
+    observer.didPop(pushed);
+    observer.didPop(pushed);
+    expect(log.slice(3)).toEqual(["release /audio_1"]);
   });
 });

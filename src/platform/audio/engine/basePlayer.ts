@@ -14,6 +14,9 @@ import type {
 /** Readings of the position while playing come at least this often. */
 export const positionIntervalMs = 200;
 
+/** How long an early start waits for a player to take it over before it is let go. */
+export const earlyStartTimeoutMs = 3000;
+
 /** Who holds the one output of the app: the player that last set a source. */
 export class OutputOwnership {
   private holder: BasePlayer | undefined;
@@ -24,8 +27,21 @@ export class OutputOwnership {
 
   claim(player: BasePlayer): void {
     const previous = this.holder;
-    this.holder = player;
     if (previous && previous !== player) previous.superseded();
+    this.holder = player;
+  }
+
+  /**
+   * Takes the output from its owner for a start that no player holds yet. The function returned
+   * gives it back, unless another player has claimed it since or the owner was disposed.
+   */
+  vacate(): () => void {
+    const previous = this.holder;
+    previous?.superseded();
+    this.holder = undefined;
+    return () => {
+      if (this.holder === undefined && previous && !previous.isDisposed) this.holder = previous;
+    };
   }
 
   release(player: BasePlayer): void {
@@ -329,9 +345,24 @@ export abstract class BasePlayer implements AudioPlayer, SourceListener {
     }
   }
 
-  /** Another player set a source: this one stops driving the output. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /**
+   * Another player set a source, or an early start took the output: this one stops driving it
+   * and reads as stopped where it was, so that, given the output back, it loads its item anew.
+   */
   superseded(): void {
     this.stopTicker();
+    if (this.disposed) return;
+    if (this.processing !== "idle") this.storedPosition = this.position;
+    this.loadToken++;
+    this.earlyStart = undefined;
+    this.wantPlaying = false;
+    if (this.playing$.value) this.playing$.next(false);
+    this.stopped = true;
+    this.setProcessing("idle");
   }
 
   childAdded(): void {

@@ -1,8 +1,14 @@
 import { FakeClock } from "../../time/fakeClock";
-import type { Clock } from "../../time/clock";
+import type { Clock, Timer } from "../../time/clock";
 import { AudioEngineError } from "./audioEngineError";
-import { BasePlayer, OutputOwnership, SupersededLoad, type BasePlayerOptions } from "./basePlayer";
-import type { AudioEngine } from "./types";
+import {
+  BasePlayer,
+  earlyStartTimeoutMs,
+  OutputOwnership,
+  SupersededLoad,
+  type BasePlayerOptions,
+} from "./basePlayer";
+import type { AudioEngine, EarlyStart } from "./types";
 
 /** How the load of one URI ends: with a duration (ms, or none), with an error, or when the test says. */
 export type LoadOutcome =
@@ -28,6 +34,8 @@ export class FakeAudioEngine implements AudioEngine {
   refusePlay = false;
   private readonly outcomes = new Map<string, LoadOutcome>();
   private readonly held: HeldLoad[] = [];
+  private early:
+    { readonly uri: string; readonly giveBack: () => void; readonly timer: Timer } | undefined;
 
   constructor(private readonly clock: Clock = new FakeClock()) {}
 
@@ -60,9 +68,46 @@ export class FakeAudioEngine implements AudioEngine {
     return this.held.map((load) => load.uri);
   }
 
+  /** Logs "early <uri>"; a later load of that uri from 0 logs "adopt <uri>" and ends as scripted. */
+  startEarly(uri: string): EarlyStart {
+    for (const load of this.held.splice(0)) load.reject(new SupersededLoad());
+    const previous = this.early;
+    previous?.timer.cancel();
+    const giveBack = previous?.giveBack ?? this.ownership.vacate();
+    const early = {
+      uri,
+      giveBack,
+      timer: this.clock.timer(earlyStartTimeoutMs, () => release()),
+    };
+    const release = () => {
+      if (this.early !== early) return;
+      this.early = undefined;
+      this.output.push("unload");
+      giveBack();
+    };
+    this.early = early;
+    this.output.push(`early ${uri}`);
+    return { release };
+  }
+
+  /** @internal A player let go of the output. */
+  forgetEarly(): void {
+    this.early?.timer.cancel();
+    this.early = undefined;
+  }
+
+  /** The uri started early that no player has taken over yet. */
+  get earlyUri(): string | undefined {
+    return this.early?.uri;
+  }
+
   /** @internal */
   startLoad(uri: string, position: number): Promise<number | undefined> {
-    this.output.push(`load ${uri}@${position}`);
+    const early = this.early;
+    this.early = undefined;
+    early?.timer.cancel();
+    const adopted = early?.uri === uri && position === 0;
+    this.output.push(adopted ? `adopt ${uri}` : `load ${uri}@${position}`);
     for (const load of this.held.splice(0)) load.reject(new SupersededLoad());
     const outcome = this.outcomes.get(uri) ?? {};
     if ("held" in outcome) {
@@ -133,6 +178,7 @@ export class FakeAudioPlayer extends BasePlayer {
   }
 
   protected outputUnload(): void {
+    this.engine.forgetEarly();
     this.engine.output.push("unload");
   }
 

@@ -96,7 +96,21 @@ export interface AudioPlayer {
   readonly playingStream: Observable<boolean>;
 }
 
+/** A first item started before any player has it. */
+export interface EarlyStart {
+  /** Silences the item unless a player has taken it over; the output goes back to its owner. */
+  release(): void;
+}
+
 /** Makes players; there is one engine per app. */
 export interface AudioEngine {
   createPlayer(): AudioPlayer;
+  /**
+   * Starts loading `uri` from its start and asks to play it before a player has it, so the
+   * sound does not wait for the page that plays it. The next player to load that very uri from
+   * its start takes the output over as it stands, loaded, loading or failed. The owner of the
+   * output is superseded from now; it gets the output back, stopped, if the start is released
+   * or nobody takes it over within `earlyStartTimeoutMs`.
+   */
+  startEarly(uri: string): EarlyStart;
 }

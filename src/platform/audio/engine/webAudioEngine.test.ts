@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FakeClock } from "../../time/fakeClock";
 import { AudioEngineError } from "./audioEngineError";
 import { ConcatenatingSource, UriSource } from "./concatenatingSource";
+import { earlyStartTimeoutMs } from "./basePlayer";
 import { WebAudioEngine } from "./webAudioEngine";
 
 /** Stands in for a media element: the test fires its events. */
@@ -47,8 +48,9 @@ function setUp() {
       return element;
     },
   } as unknown as Document;
-  const engine = new WebAudioEngine({ clock: new FakeClock(0), document: doc });
-  return { engine, elements, element: () => elements[0] };
+  const clock = new FakeClock(0);
+  const engine = new WebAudioEngine({ clock, document: doc });
+  return { engine, clock, elements, element: () => elements[0] };
 }
 
 const one = (uri: string) => new ConcatenatingSource([new UriSource(uri, uri)]);
@@ -118,5 +120,100 @@ describe("WebAudioEngine", () => {
     element().fire("error");
     expect(notices).toHaveLength(1);
     expect(notices[0]).toMatchObject({ kind: "event", event: { processingState: "idle" } });
+  });
+});
+
+describe("an early start", () => {
+  /** An owner playing chapter a at 2.5 s at double speed, then b started early. */
+  async function startedOverAnOwner() {
+    const world = setUp();
+    const { engine, element } = world;
+    const owner = engine.createPlayer();
+    const loading = owner.setAudioSource(one("https://cdn.test/a.mp3"));
+    element().fire("loadedmetadata");
+    await loading;
+    await owner.setSpeed(2);
+    await owner.play();
+    element().currentTime = 2.5;
+    const early = engine.startEarly("https://cdn.test/b.mp3");
+    return { ...world, owner, early };
+  }
+
+  it.each([
+    ["before", true],
+    ["after", false],
+  ])(
+    "plays at once at normal speed; a player of that uri takes it over, metadata %s",
+    async (_, metadataFirst) => {
+      const { engine, element } = await startedOverAnOwner();
+      expect(element()).toMatchObject({ src: "https://cdn.test/b.mp3", paused: false });
+      expect(element()).toMatchObject({ playbackRate: 1, defaultPlaybackRate: 1, loop: false });
+      const loads = element().loads;
+      element().duration = 6.5;
+      if (metadataFirst) element().fire("loadedmetadata");
+      const player = engine.createPlayer();
+      const loading = player.setAudioSource(one("https://cdn.test/b.mp3"));
+      await player.play();
+      if (!metadataFirst) element().fire("loadedmetadata");
+      await expect(loading).resolves.toBe(6500);
+      expect(element().loads).toBe(loads);
+      expect(player).toMatchObject({ processingState: "ready", playing: true, currentIndex: 0 });
+    },
+  );
+
+  it("supersedes the owner: its calls leave the element alone, and it reads as stopped", async () => {
+    const { owner, element } = await startedOverAnOwner();
+    expect(owner).toMatchObject({ playing: false, processingState: "idle", position: 2500 });
+    await owner.pause();
+    await owner.seek(0);
+    await owner.stop();
+    await owner.dispose();
+    expect(element()).toMatchObject({ src: "https://cdn.test/b.mp3", paused: false });
+  });
+
+  it("hands a failed load to the player that takes it over; its next try loads anew", async () => {
+    const { engine, element } = await startedOverAnOwner();
+    element().error = { code: 2, message: "Not found" };
+    element().fire("error");
+    const player = engine.createPlayer();
+    const failure = await player.setAudioSource(one("https://cdn.test/b.mp3")).catch((e) => e);
+    expect(failure).toMatchObject({ code: "network", uri: "https://cdn.test/b.mp3" });
+    const loads = element().loads;
+    void player.setAudioSource(one("https://cdn.test/b.mp3"));
+    expect(element().loads).toBe(loads + 1);
+  });
+
+  it.each([
+    ["released", (early: { release(): void }) => early.release()],
+    ["left", (_: unknown, clock: FakeClock) => clock.advance(earlyStartTimeoutMs)],
+  ])(
+    "%s before a player takes it over, empties the element and gives the owner the output back",
+    async (_, abandon) => {
+      const { owner, early, element, clock } = await startedOverAnOwner();
+      abandon(early, clock);
+      expect(element()).toMatchObject({ src: "", paused: true });
+      const loads = element().loads;
+      const playing = owner.play();
+      expect(element()).toMatchObject({ src: "https://cdn.test/a.mp3", loads: loads + 1 });
+      element().fire("loadedmetadata");
+      await playing;
+      expect(element().currentTime).toBe(2.5);
+      expect(element().playbackRate).toBe(2);
+    },
+  );
+
+  it("ends once a player has taken it over or loads another item", async () => {
+    const { engine, early, element, clock } = await startedOverAnOwner();
+    const player = engine.createPlayer();
+    void player.setAudioSource(one("https://cdn.test/b.mp3"));
+    clock.advance(earlyStartTimeoutMs);
+    early.release();
+    expect(element().src).toBe("https://cdn.test/b.mp3");
+
+    const next = engine.startEarly("https://cdn.test/c.mp3");
+    void engine.createPlayer().setAudioSource(one("https://cdn.test/d.mp3"));
+    next.release();
+    expect(element().src).toBe("https://cdn.test/d.mp3");
+    expect(element().loads).toBeGreaterThan(0);
   });
 });

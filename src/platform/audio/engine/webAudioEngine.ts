@@ -1,7 +1,13 @@
-import type { Clock } from "../../time/clock";
+import type { Clock, Timer } from "../../time/clock";
 import { engineErrorFromMediaCode } from "./audioEngineError";
-import { BasePlayer, OutputOwnership, SupersededLoad, type BasePlayerOptions } from "./basePlayer";
-import type { AudioEngine, AudioPlayer } from "./types";
+import {
+  BasePlayer,
+  earlyStartTimeoutMs,
+  OutputOwnership,
+  SupersededLoad,
+  type BasePlayerOptions,
+} from "./basePlayer";
+import type { AudioEngine, AudioPlayer, EarlyStart } from "./types";
 
 const assetScheme = "asset:///";
 
@@ -19,6 +25,16 @@ interface PendingLoad {
   readonly uri: string;
 }
 
+/** An item the element loads and plays before a player has taken it over. */
+interface EarlyLoad extends EarlyStart {
+  readonly uri: string;
+  /** Gives the output back to the player it was taken from. */
+  readonly giveBack: () => void;
+  readonly timer: Timer;
+  /** How its load has ended so far. */
+  outcome?: { readonly duration: number } | { readonly error: unknown };
+}
+
 /**
  * The engine over one media element for the whole app: browsers keep allowing a reused element
  * to play once the user has started it, and two chapters can never sound together.
@@ -28,6 +44,7 @@ export class WebAudioEngine implements AudioEngine {
   private readonly ownership = new OutputOwnership();
   private pending: PendingLoad | undefined;
   private loadedUri: string | undefined;
+  private early: EarlyLoad | undefined;
 
   constructor(private readonly options: WebAudioEngineOptions) {}
 
@@ -51,8 +68,56 @@ export class WebAudioEngine implements AudioEngine {
     return uri;
   }
 
+  startEarly(uri: string): EarlyStart {
+    this.settlePending(new SupersededLoad());
+    const previous = this.early;
+    previous?.timer.cancel();
+    const giveBack = previous?.giveBack ?? this.ownership.vacate();
+    const early: EarlyLoad = {
+      uri,
+      giveBack,
+      timer: this.options.clock.timer(earlyStartTimeoutMs, () => early.release()),
+      release: () => {
+        if (this.early !== early) return;
+        this.unload();
+        giveBack();
+      },
+    };
+    this.early = early;
+    this.loadedUri = undefined;
+    const element = this.element;
+    // A new playlist starts at the normal speed, looping nothing.
+    element.loop = false;
+    element.defaultPlaybackRate = 1;
+    element.playbackRate = 1;
+    element.src = this.resolveUri(uri);
+    element.load();
+    // A refusal is answered again when the player that takes the item over asks to play.
+    element.play().catch(() => undefined);
+    return early;
+  }
+
+  /** The early start of `uri` from its start, which the caller now owns. */
+  private takeEarly(uri: string, position: number): EarlyLoad | undefined {
+    const early = this.early;
+    if (!early) return undefined;
+    this.early = undefined;
+    early.timer.cancel();
+    return early.uri === uri && position === 0 ? early : undefined;
+  }
+
   load(uri: string, position: number): Promise<number | undefined> {
     this.settlePending(new SupersededLoad());
+    const early = this.takeEarly(uri, position);
+    if (early) {
+      this.loadedUri = uri;
+      const outcome = early.outcome;
+      if (outcome && "error" in outcome) return Promise.reject(outcome.error);
+      if (outcome) return Promise.resolve(outcome.duration);
+      return new Promise((resolve, reject) => {
+        this.pending = { resolve, reject, position, uri };
+      });
+    }
     const element = this.element;
     return new Promise((resolve, reject) => {
       this.pending = { resolve, reject, position, uri };
@@ -64,6 +129,8 @@ export class WebAudioEngine implements AudioEngine {
 
   unload(): void {
     this.settlePending(new SupersededLoad());
+    this.early?.timer.cancel();
+    this.early = undefined;
     this.loadedUri = undefined;
     const element = this.media;
     if (!element) return;
@@ -94,6 +161,8 @@ export class WebAudioEngine implements AudioEngine {
       if (owner && this.loadedUri !== undefined) handle(owner);
     };
     element.addEventListener("loadedmetadata", () => {
+      const early = this.early;
+      if (early && !early.outcome) early.outcome = { duration: element.duration * 1000 };
       const pending = this.pending;
       if (!pending) return;
       this.pending = undefined;
@@ -101,6 +170,13 @@ export class WebAudioEngine implements AudioEngine {
       pending.resolve(element.duration * 1000);
     });
     element.addEventListener("error", () => {
+      const early = this.early;
+      if (early) {
+        early.outcome ??= {
+          error: engineErrorFromMediaCode(element.error?.code, element.error?.message, early.uri),
+        };
+        return;
+      }
       if (this.loadedUri === undefined) return;
       const error = engineErrorFromMediaCode(
         element.error?.code,

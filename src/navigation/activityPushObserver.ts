@@ -1,0 +1,53 @@
+import type { Activity } from "../model/activity";
+import type { ActivityRegistration, RegistrationKind } from "../model/registration";
+import type { NavigatorObserver, Route } from "../platform/navigator/types";
+
+/**
+ * Begins the work of a pushed activity's page of that kind; returns what lets it go, or
+ * undefined when nothing began.
+ */
+export type BeginActivity = (
+  activity: Activity,
+  kind: RegistrationKind,
+) => (() => void) | undefined;
+
+interface PushedPage {
+  readonly activity: Activity;
+  readonly kind: RegistrationKind;
+}
+
+/**
+ * Lets a pushed activity's page begin before the page is built (its recording, say), in the
+ * task that pushed it; what began is let go if the route is popped first.
+ */
+export class ActivityPushObserver implements NavigatorObserver {
+  private readonly pagesByRoute = new Map<string, PushedPage>();
+  private readonly begun = new Map<Route, () => void>();
+
+  constructor(
+    registrations: readonly ActivityRegistration[],
+    private readonly begin: BeginActivity,
+  ) {
+    // As the route table builds them: the last registration of a route id gives the kind of
+    // page, the first one its activity.
+    for (const registration of registrations) {
+      const routeId = registration.activity.routeId;
+      const activity = this.pagesByRoute.get(routeId)?.activity ?? registration.activity;
+      this.pagesByRoute.set(routeId, { activity, kind: registration.kind });
+    }
+  }
+
+  didPush(route: Route): void {
+    const name = route.settings.name;
+    const page = name === undefined ? undefined : this.pagesByRoute.get(name);
+    if (!route.isPageRoute || page === undefined) return;
+    const release = this.begin(page.activity, page.kind);
+    if (release) this.begun.set(route, release);
+  }
+
+  didPop(route: Route): void {
+    const release = this.begun.get(route);
+    this.begun.delete(route);
+    release?.();
+  }
+}

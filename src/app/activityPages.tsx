@@ -96,7 +96,7 @@ export const startActivityEarly =
   (activity, kind) => {
     if (kind !== "audio" || !(activity instanceof OnlineAudioActivity)) return undefined;
     if (!audioPlayerPage.loaded() || !earlyStart) return undefined;
-    return earlyStart.startPlaylistEarly(activity, tracker);
+    return earlyStart.startPlaylistEarly(activity, tracker)?.release;
   };
 
 /** The frame of a kind whose page is not built yet: its title over an empty body. */

@@ -6,7 +6,7 @@ import { fakeLayers } from "../platform/registry/testing";
 import { ActiveAudioTracker } from "./activeAudioTracker";
 import { AudioHandlerHolder } from "./audioHandlerHolder";
 import { AudioPlayerController } from "./audioPlayerController";
-import { startPlaylistEarly } from "./earlyStart";
+import { earlyStartOf, earlySoundWaitMs, startPlaylistEarly } from "./earlyStart";
 import { ActivePlayerStatus } from "./playerEnums";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -64,6 +64,24 @@ describe("an early start", () => {
     const release = startPlaylistEarly(chapter("/audio_b", 1, 2), tracker);
     expect(release !== undefined).toBe(starts);
     expect(engine.output).toEqual(starts ? [`early ${uri(1)}`] : []);
+  });
+
+  it("lets the page build once it sounds, at the latest after a short wait", async () => {
+    const { tracker, engine } = world();
+    const clock = fakeLayers().clock;
+    const settled: string[] = [];
+    const first = startPlaylistEarly(chapter("/audio_b", 1), tracker);
+    void first?.sounding.then(() => settled.push("heard"));
+    engine.earlySounds();
+    const second = startPlaylistEarly(chapter("/audio_c", 2), tracker);
+    void second?.sounding.then(() => settled.push("waited"));
+    await settle();
+    expect(settled).toEqual(["heard"]);
+    clock.advance(earlySoundWaitMs);
+    await settle();
+    expect(settled).toEqual(["heard", "waited"]);
+    expect(earlyStartOf("/audio_c")).toBe(second);
+    expect(earlyStartOf("/audio_b")).toBeUndefined();
   });
 
   it("starts nothing for an empty or unreadable playlist", () => {

@@ -4,17 +4,37 @@ import { stoppedRouteId, type ActiveAudioTracker } from "./activeAudioTracker";
 import { mediaItemsOf } from "./audioPlayerController";
 import { sourceUriOf } from "./audioPlayerHandler";
 
+/** How long a page waits at most for its early start to sound before it builds its player. */
+export const earlySoundWaitMs = 200;
+
+export interface EarlyPlaylistStart {
+  /** Silences the item unless the page's player has taken it over. */
+  release(): void;
+  /**
+   * Settles once the item plays or fails, once it is let go or taken over, and at the latest
+   * after `earlySoundWaitMs`: the page builds its player after that, so that its build does not
+   * hold back the media element's own work on the main thread meanwhile.
+   */
+  readonly sounding: Promise<void>;
+}
+
+let latest: { readonly routeId: string; readonly start: EarlyPlaylistStart } | undefined;
+
+/** The last early start, if it was that route's. */
+export function earlyStartOf(routeId: string): EarlyPlaylistStart | undefined {
+  return latest?.routeId === routeId ? latest.start : undefined;
+}
+
 /**
  * Starts an audio activity's first item as its route is pushed, when its page will start the
  * playlist on its first build (the tracker names neither this route nor "stopped"): the sound
  * then does not wait for the page to be built, and the page's player takes the element over.
- * Returns what lets it go again (the route popped before the page started it), or undefined
- * when nothing was started. Needs the audio engine's layer loaded.
+ * Undefined when nothing was started. Needs the audio engine's layer loaded.
  */
 export function startPlaylistEarly(
   activity: OnlineAudioActivity,
   tracker: ActiveAudioTracker,
-): (() => void) | undefined {
+): EarlyPlaylistStart | undefined {
   const owner = tracker.routeId;
   if (owner === activity.routeId || owner === stoppedRouteId) return undefined;
   let uri: string;
@@ -26,7 +46,7 @@ export function startPlaylistEarly(
     // The page shows the failure; nothing to start.
     return undefined;
   }
-  const start = layer("audioEngine").startEarly(uri);
+  const early = layer("audioEngine").startEarly(uri);
   // A stop before the page has named itself the owner (the media controls of the handler that
   // still plays, say) means the page will not start it: nothing may go on sounding.
   const watch = tracker.stream.subscribe((state) => {
@@ -35,7 +55,15 @@ export function startPlaylistEarly(
   });
   const release = () => {
     watch.unsubscribe();
-    start.release();
+    early.release();
   };
-  return release;
+  let waited = () => {};
+  const wait = layer("clock").timer(earlySoundWaitMs, () => waited());
+  const sounding = Promise.race([
+    early.sounding,
+    new Promise<void>((resolve) => (waited = resolve)),
+  ]).finally(() => wait.cancel());
+  const start = { release, sounding };
+  latest = { routeId: activity.routeId, start };
+  return start;
 }

@@ -35,7 +35,13 @@ export class FakeAudioEngine implements AudioEngine {
   private readonly outcomes = new Map<string, LoadOutcome>();
   private readonly held: HeldLoad[] = [];
   private early:
-    { readonly uri: string; readonly giveBack: () => void; readonly timer: Timer } | undefined;
+    | {
+        readonly uri: string;
+        readonly giveBack: () => void;
+        readonly timer: Timer;
+        readonly sounded: () => void;
+      }
+    | undefined;
 
   constructor(private readonly clock: Clock = new FakeClock()) {}
 
@@ -73,26 +79,36 @@ export class FakeAudioEngine implements AudioEngine {
     for (const load of this.held.splice(0)) load.reject(new SupersededLoad());
     const previous = this.early;
     previous?.timer.cancel();
+    previous?.sounded();
     const giveBack = previous?.giveBack ?? this.ownership.vacate();
+    let sounded = () => {};
+    const sounding = new Promise<void>((resolve) => (sounded = resolve));
     const early = {
       uri,
       giveBack,
+      sounded,
       timer: this.clock.timer(earlyStartTimeoutMs, () => release()),
     };
     const release = () => {
       if (this.early !== early) return;
-      this.early = undefined;
+      this.forgetEarly();
       this.output.push("unload");
       giveBack();
     };
     this.early = early;
     this.output.push(`early ${uri}`);
-    return { release };
+    return { release, sounding };
+  }
+
+  /** The item started early is heard. */
+  earlySounds(): void {
+    this.early?.sounded();
   }
 
   /** @internal A player let go of the output. */
   forgetEarly(): void {
     this.early?.timer.cancel();
+    this.early?.sounded();
     this.early = undefined;
   }
 
@@ -104,8 +120,7 @@ export class FakeAudioEngine implements AudioEngine {
   /** @internal */
   startLoad(uri: string, position: number): Promise<number | undefined> {
     const early = this.early;
-    this.early = undefined;
-    early?.timer.cancel();
+    this.forgetEarly();
     const adopted = early?.uri === uri && position === 0;
     this.output.push(adopted ? `adopt ${uri}` : `load ${uri}@${position}`);
     for (const load of this.held.splice(0)) load.reject(new SupersededLoad());

@@ -100,6 +100,8 @@ export interface AudioPlayer {
 export interface EarlyStart {
   /** Silences the item unless a player has taken it over; the output goes back to its owner. */
   release(): void;
+  /** Settles once the item plays, fails, or ends unheard (released, taken over first). */
+  readonly sounding: Promise<void>;
 }
 
 /** Makes players; there is one engine per app. */

@@ -202,6 +202,26 @@ describe("an early start", () => {
     },
   );
 
+  it.each([
+    ["plays", (w: Awaited<ReturnType<typeof startedOverAnOwner>>) => w.element().fire("playing")],
+    ["fails", (w: Awaited<ReturnType<typeof startedOverAnOwner>>) => w.element().fire("error")],
+    ["is released", (w: Awaited<ReturnType<typeof startedOverAnOwner>>) => w.early.release()],
+    [
+      "is taken over",
+      (w: Awaited<ReturnType<typeof startedOverAnOwner>>) =>
+        void w.engine.createPlayer().setAudioSource(one("https://cdn.test/b.mp3")),
+    ],
+  ])("sounds once it %s", async (_, event) => {
+    const world = await startedOverAnOwner();
+    let sounded = false;
+    void world.early.sounding.then(() => (sounded = true));
+    await Promise.resolve();
+    expect(sounded).toBe(false);
+    event(world);
+    await Promise.resolve();
+    expect(sounded).toBe(true);
+  });
+
   it("ends once a player has taken it over or loads another item", async () => {
     const { engine, early, element, clock } = await startedOverAnOwner();
     const player = engine.createPlayer();

@@ -31,6 +31,7 @@ interface EarlyLoad extends EarlyStart {
   /** Gives the output back to the player it was taken from. */
   readonly giveBack: () => void;
   readonly timer: Timer;
+  readonly sounded: () => void;
   /** How its load has ended so far. */
   outcome?: { readonly duration: number } | { readonly error: unknown };
 }
@@ -72,10 +73,15 @@ export class WebAudioEngine implements AudioEngine {
     this.settlePending(new SupersededLoad());
     const previous = this.early;
     previous?.timer.cancel();
+    previous?.sounded();
     const giveBack = previous?.giveBack ?? this.ownership.vacate();
+    let sounded = () => {};
+    const sounding = new Promise<void>((resolve) => (sounded = resolve));
     const early: EarlyLoad = {
       uri,
       giveBack,
+      sounding,
+      sounded,
       timer: this.options.clock.timer(earlyStartTimeoutMs, () => early.release()),
       release: () => {
         if (this.early !== early) return;
@@ -103,6 +109,7 @@ export class WebAudioEngine implements AudioEngine {
     if (!early) return undefined;
     this.early = undefined;
     early.timer.cancel();
+    early.sounded();
     return early.uri === uri && position === 0 ? early : undefined;
   }
 
@@ -130,6 +137,7 @@ export class WebAudioEngine implements AudioEngine {
   unload(): void {
     this.settlePending(new SupersededLoad());
     this.early?.timer.cancel();
+    this.early?.sounded();
     this.early = undefined;
     this.loadedUri = undefined;
     const element = this.media;
@@ -175,6 +183,7 @@ export class WebAudioEngine implements AudioEngine {
         early.outcome ??= {
           error: engineErrorFromMediaCode(element.error?.code, element.error?.message, early.uri),
         };
+        early.sounded();
         return;
       }
       if (this.loadedUri === undefined) return;
@@ -203,6 +212,7 @@ export class WebAudioEngine implements AudioEngine {
       "waiting",
       live((owner) => owner.buffering()),
     );
+    element.addEventListener("playing", () => this.early?.sounded());
     element.addEventListener(
       "playing",
       live((owner) => owner.ready()),

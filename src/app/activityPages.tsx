@@ -108,7 +108,11 @@ function PendingActivityPage({ activity }: { readonly activity: Activity }) {
 export const activityPages: ActivityPageFactories = {
   // While the player's code loads, its page frame shows.
   audio: (activity) =>
-    renderPage(audioPlayerPage, { activity }, <PendingActivityPage activity={activity} />),
+    renderPage(
+      audioPlayerPage,
+      { activity, startedEarly: earlyStart?.earlyStartOf(activity.routeId)?.sounding },
+      <PendingActivityPage activity={activity} />,
+    ),
   htmlArchive: (activity) => renderPage(webViewPage, { activity }, null),
   dashboard: (activity) => <DashboardPage activity={activity} />,
   // Each build gets a scroll controller of its own.

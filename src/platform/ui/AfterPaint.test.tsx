@@ -22,6 +22,25 @@ describe("AfterPaint", () => {
     expect(screen.getByText("Body")).toBeTruthy();
   });
 
+  it("waits also for what it is given to wait after, failed or not", async () => {
+    for (const settle of ["resolve", "reject"] as const) {
+      let end = () => {};
+      const after = new Promise<void>(
+        (resolve, reject) => (end = settle === "resolve" ? resolve : reject),
+      );
+      const { unmount } = render(
+        <AfterPaint after={after}>
+          <p>Body</p>
+        </AfterPaint>,
+      );
+      await painted();
+      expect(screen.queryByText("Body")).toBeNull();
+      await act(async () => end());
+      expect(screen.getByText("Body")).toBeTruthy();
+      unmount();
+    }
+  });
+
   it("calls back in the next task while the document paints no frames", async () => {
     vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
     const frame = vi.spyOn(window, "requestAnimationFrame");

@@ -31,6 +31,8 @@ export function afterNextPaint(callback: () => void): () => void {
 export interface AfterPaintProps {
   /** Built once the first frame without them has been painted. */
   readonly children: ReactNode;
+  /** Also waited for, when given: work the children's build would only hold back. */
+  readonly after?: Promise<unknown>;
 }
 
 /**
@@ -38,11 +40,22 @@ export interface AfterPaintProps {
  * that yields to the browser: a pushed page's frame and heading paint at once, and its body
  * follows, without holding back input or media events meanwhile.
  */
-export function AfterPaint({ children }: AfterPaintProps): ReactNode {
+export function AfterPaint({ children, after }: AfterPaintProps): ReactNode {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (painted) return;
-    return afterNextPaint(() => startTransition(() => setPainted(true)));
-  }, [painted]);
+    let live = true;
+    const build = () => {
+      if (live) startTransition(() => setPainted(true));
+    };
+    const cancel = afterNextPaint(() => {
+      if (!after) build();
+      else void after.then(build, build);
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [painted, after]);
   return painted ? children : null;
 }

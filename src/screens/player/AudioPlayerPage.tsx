@@ -19,10 +19,12 @@ export const panelDurationMs = 200;
 
 export interface AudioPlayerPageProps {
   readonly activity: OnlineAudioActivity;
+  /** Settles once a recording started before the page was built is heard (or fails). */
+  readonly startedEarly?: Promise<void>;
 }
 
 /** The page of an online-audio activity: its player controller, in the activity's page frame. */
-export function AudioPlayerPage({ activity }: AudioPlayerPageProps) {
+export function AudioPlayerPage({ activity, startedEarly }: AudioPlayerPageProps) {
   const panel = useAnimationController(panelDurationMs);
   const tracker = useActiveAudioTracker();
   const { applicationId } = useAppConfiguration();
@@ -36,8 +38,9 @@ export function AudioPlayerPage({ activity }: AudioPlayerPageProps) {
       <ActivityScaffold
         activity={frameActivity}
         body={
-          // The frame and its heading show at once; the player follows in the next frames.
-          <AfterPaint>
+          // The frame and its heading show at once; the player follows in the next frames, once
+          // a recording started early is heard, as building it holds the media element back.
+          <AfterPaint after={startedEarly}>
             <PlayerBody activity={activity} panel={panel} />
           </AfterPaint>
         }

@@ -1,6 +1,9 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { provideLayers } from "../platform/registry";
+import { fakeLayers } from "../platform/registry/testing";
+import { NavigatorController } from "../platform/navigator";
+import { audioRouteId } from "../content/routes";
 import { buildAppConfiguration } from "../content";
 import { AppConfiguration } from "../model/appConfiguration";
 import { FakeOrientationService } from "../platform/orientation";
@@ -38,6 +41,18 @@ describe("AppRoot", () => {
     expect(orientation.requests).toEqual([
       ["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"],
     ]);
+  });
+
+  it("prebuilds the first chapter's page once idle, leaving the dashboard the only page", async () => {
+    const prebuild = vi.spyOn(NavigatorController.prototype, "prebuild");
+    render(<AppRoot configuration={configuration} />);
+    await screen.findByRole("main", { name: "Dashboard page" });
+    expect(prebuild).not.toHaveBeenCalled();
+    act(() => fakeLayers().clock.advance(0));
+    await waitFor(() => expect(prebuild).toHaveBeenCalledWith(audioRouteId(1)));
+    expect(screen.getAllByRole("main")).toHaveLength(1);
+    expect(document.title).toBe("Home - Vandelis");
+    prebuild.mockRestore();
   });
 
   it("keeps the later page builder of two registrations with one route id", () => {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { ActiveAudioTracker } from "../audio/activeAudioTracker";
 import type { ActivityPageFactories } from "../model/activityPageFactories";
 import type { AppConfiguration } from "../model/appConfiguration";
+import { OnlineAudioActivity } from "../model/onlineAudioActivity";
 import { applyLocale, setAppTitle } from "../platform/app";
 import {
   createWebHistoryAdapter,
@@ -89,9 +90,22 @@ function AppShell({ configuration, state, tracker }: AppShellProps): ReactNode {
   }, [configuration, state, tracker]);
 
   useEffect(() => {
-    const prefetch = layer("clock").whenIdle(prefetchActivityPages);
-    return () => prefetch.cancel();
-  }, []);
+    // Once the later pages' code is here, a player page is built hidden, so that the first tap
+    // on a chapter finds the page's code compiled and its styles in place.
+    const player = configuration.registrations.find(
+      (registration) => registration.activity instanceof OnlineAudioActivity,
+    );
+    let live = true;
+    const prefetch = layer("clock").whenIdle(() => {
+      void prefetchActivityPages().then(() => {
+        if (live && player) navigator.prebuild(player.activity.routeId);
+      });
+    });
+    return () => {
+      live = false;
+      prefetch.cancel();
+    };
+  }, [configuration, navigator]);
 
   useEffect(() => {
     setAppTitle(configuration.appName);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { createRef, useState } from "react";
+import { createRef, useEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { FakeHistoryAdapter } from "./fakeHistoryAdapter";
 import { Navigator } from "./Navigator";
@@ -224,5 +224,40 @@ describe("<Navigator>", () => {
     });
     expect(screen.queryByText(/chapter/)).toBeNull();
     expect(ref.current?.routes).toHaveLength(1);
+  });
+
+  it("builds a prebuilt page out of the document, holding back its effects, away from the stack", async () => {
+    const rendered = vi.fn();
+    const effect = vi.fn();
+    function Chapter() {
+      rendered();
+      useEffect(() => effect());
+      return <h1>prebuilt chapter</h1>;
+    }
+    const history = new FakeHistoryAdapter();
+    const didPush = vi.fn();
+    const controller = new NavigatorController({
+      routes: new Map([...table, ["/prebuilt", () => <Chapter />]]),
+      initialRoute: "/",
+      observers: [{ didPush }],
+      history,
+    });
+    render(<Navigator controller={controller} />);
+    const index = history.index;
+
+    await act(async () => controller.prebuild("/prebuilt"));
+    expect(rendered).toHaveBeenCalled();
+    expect(screen.queryByText("prebuilt chapter")).toBeNull();
+    expect(effect).not.toHaveBeenCalled();
+    expect(controller.routes).toHaveLength(1);
+    expect([didPush.mock.calls.length, history.index]).toEqual([1, index]);
+    expect(() => controller.prebuild("/missing")).toThrow(
+      'Could not find a route named "/missing"',
+    );
+
+    // A push of the same route builds a page of its own, whose effects run.
+    await act(async () => void controller.pushNamed("/prebuilt"));
+    expect(screen.getByRole("heading", { name: "prebuilt chapter" })).toBeTruthy();
+    expect(effect).toHaveBeenCalled();
   });
 });

@@ -1,7 +1,15 @@
-import { useEffect, useImperativeHandle, useState, useSyncExternalStore, type Ref } from "react";
+import {
+  Activity,
+  useEffect,
+  useImperativeHandle,
+  useState,
+  useSyncExternalStore,
+  type Ref,
+} from "react";
+import { createPortal } from "react-dom";
 import { NavigatorController, type NavigatorControllerOptions } from "./navigatorController";
 import { NavigatorContext } from "./navigatorContext";
-import { ModalFrame, PageFrame } from "./RouteFrames";
+import { ModalFrame, PageFrame, RouteContent } from "./RouteFrames";
 import type { NavigatorState, Route } from "./types";
 
 export type NavigatorProps =
@@ -21,7 +29,7 @@ function keyOf(route: Route): number {
 
 /**
  * Renders a navigator's stack: every page stays mounted, only the top page shows, and the
- * dialogs, menus and sheets above it show over their barriers. Given options instead of a
+ * dialogs, menus and sheets above it show over their barriers; a prebuilt page stays hidden. Given options instead of a
  * controller, it creates its controller once, on first render; later options are ignored.
  */
 export function Navigator(props: NavigatorProps) {
@@ -33,6 +41,8 @@ export function Navigator(props: NavigatorProps) {
   useImperativeHandle(props.navigatorRef, () => controller, [controller]);
   useEffect(() => controller.start(), [controller]);
   const routes = useSyncExternalStore(controller.subscribe, () => controller.routes);
+  const prebuilt = useSyncExternalStore(controller.subscribePrebuilt, () => controller.prebuilt);
+  const [offstage] = useState(() => document.createElement("div"));
 
   let topPage = routes.length - 1;
   while (topPage > 0 && !routes[topPage].isPageRoute) topPage -= 1;
@@ -52,6 +62,13 @@ export function Navigator(props: NavigatorProps) {
             />
           );
         })}
+        {prebuilt && (
+          // Rendered when nothing else is to do, with its effects held back, into an element
+          // outside the document: nothing finds it, lays it out or reads it out.
+          <Activity mode="hidden">
+            {createPortal(<RouteContent route={prebuilt} />, offstage)}
+          </Activity>
+        )}
       </div>
     </NavigatorContext.Provider>
   );

@@ -3,7 +3,7 @@ import { NavigatorContext, RouteContext } from "./navigatorContext";
 import type { Route, RouteBarrier } from "./types";
 
 /** Built once per route: stack changes re-render the frames, not the pages inside them. */
-const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
+export const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
 });
 

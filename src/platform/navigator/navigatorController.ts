@@ -50,6 +50,8 @@ export class NavigatorController implements NavigatorState, HistoryTarget {
   private started = false;
   private changes = 0;
   private detachHistory: (() => void) | undefined;
+  private prebuiltRoute: Route | undefined;
+  private readonly prebuiltListeners = new Set<() => void>();
 
   constructor(private readonly options: NavigatorControllerOptions) {
     this.observers = [...(options.observers ?? [])];
@@ -97,6 +99,28 @@ export class NavigatorController implements NavigatorState, HistoryTarget {
       this.detachHistory = undefined;
     };
   }
+
+  /** The page built ahead of its pushes, hidden (see prebuild). */
+  get prebuilt(): Route | undefined {
+    return this.prebuiltRoute;
+  }
+
+  /**
+   * Builds a page of the named route hidden, with none of its effects run, so that the code and
+   * styles its first push needs are ready by then. The stack, the history and the observers know
+   * nothing of it; another call replaces it. An unknown name throws, as a push would.
+   */
+  prebuild(name: string): void {
+    this.prebuiltRoute = this.namedRoute(name, undefined);
+    for (const listener of [...this.prebuiltListeners]) listener();
+  }
+
+  subscribePrebuilt = (listener: () => void): (() => void) => {
+    this.prebuiltListeners.add(listener);
+    return () => {
+      this.prebuiltListeners.delete(listener);
+    };
+  };
 
   isCurrent(route: Route): boolean {
     return this.top === route;

@@ -275,7 +275,8 @@ export function DrawerPanel({
       >
         {children}
       </div>
-      {onOpen && !open && (
+      {/* Under the barrier while open; kept mounted, as removing it costs the opening more. */}
+      {onOpen && (
         <div
           aria-hidden
           data-drawer-swipe-area=""

@@ -7,8 +7,12 @@ import { useNavigatorController, useRoute } from "../../platform/navigator";
 import { useToolkitLabels } from "../../platform/ui";
 import { toolbarHeight } from "./headerMetrics";
 import { HoverTooltip } from "../../platform/ui/HoverTooltip";
+import { InkButton } from "../../platform/ui/InkButton";
 
 export const leadingWidth = 56;
+
+/** The toolkit's round icon button around its glyph. */
+const iconButtonStyle = { padding: 8, borderRadius: "50%", flexShrink: 0 } as const;
 
 /** The drawer button on a page with a drawer, else the back button when the page can go back. */
 export function LeadingButton({ onOpenDrawer }: { readonly onOpenDrawer?: () => void }): ReactNode {
@@ -21,9 +25,15 @@ export function LeadingButton({ onOpenDrawer }: { readonly onOpenDrawer?: () => 
   if (onOpenDrawer) {
     button = (
       <HoverTooltip title={labels.openNavigationMenu}>
-        <IconButton color="inherit" aria-label={labels.openNavigationMenu} onClick={onOpenDrawer}>
+        {/* Its ink only animates a layer built with it: a press renders nothing, so the tap
+            that opens the drawer spends its time on the drawer. */}
+        <InkButton
+          aria-label={labels.openNavigationMenu}
+          onClick={onOpenDrawer}
+          style={iconButtonStyle}
+        >
           <MenuIcon />
-        </IconButton>
+        </InkButton>
       </HoverTooltip>
     );
   } else if (canGoBack) {

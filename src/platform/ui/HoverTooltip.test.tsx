@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import type { ComponentProps } from "react";
 import { describe, expect, it } from "vitest";
 import { fakeLayers } from "../registry/testing";
 import { HoverTooltip, longPressMs, touchLingerMs } from "./HoverTooltip";
@@ -24,6 +25,20 @@ describe("a tooltip fetched on first use", () => {
   it("renders no tooltip until the button is used", () => {
     renderButton();
     expect(tooltip()).toBeNull();
+  });
+
+  it("renders its button once when mounted, not again from the commit", () => {
+    let renders = 0;
+    function CountedButton(props: ComponentProps<"button">) {
+      renders += 1;
+      return <button {...props}>S</button>;
+    }
+    render(
+      <HoverTooltip title="Share">
+        <CountedButton aria-label="Share" />
+      </HoverTooltip>,
+    );
+    expect(renders).toBe(1);
   });
 
   it.each([

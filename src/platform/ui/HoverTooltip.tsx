@@ -48,6 +48,9 @@ export interface HoverTooltipProps {
  * remounts the button under the pointer or the focus.
  */
 export function HoverTooltip({ title, children }: HoverTooltipProps) {
+  // The button is kept in a ref and becomes the anchor once the tooltip is wanted: a state set
+  // from the ref at mount would render every button a second time, synchronously, in the commit.
+  const button = useRef<HTMLElement | null>(null);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
   const [wanted, setWanted] = useState(false);
@@ -61,6 +64,7 @@ export function HoverTooltip({ title, children }: HoverTooltipProps) {
   useEffect(() => cancelTouchTimer, []);
 
   const show = () => {
+    setAnchor(button.current);
     setWanted(true);
     setOpen(true);
   };
@@ -77,7 +81,9 @@ export function HoverTooltip({ title, children }: HoverTooltipProps) {
       mine(event);
     };
   const ref = (element: HTMLElement | null) => {
-    setAnchor(element);
+    button.current = element;
+    // A built tooltip follows a button the page replaced.
+    if (wanted && element) setAnchor(element);
     const theirs = own.ref;
     if (typeof theirs === "function") theirs(element);
     else if (theirs) theirs.current = element;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useState } from "react";
 import { useIsCurrentRoute, useLocalHistoryEntry } from "../../platform/navigator";
 import { layer } from "../../platform/registry";
 import { ThemeScope, useThemeData, useToolkitLabels } from "../../platform/ui";
@@ -36,7 +36,8 @@ export function AppDrawer({ open, onClose, onOpen }: AppDrawerProps) {
   const [contentShown, setContentShown] = useState(open);
   if (open && !contentShown) setContentShown(true);
   useEffect(() => {
-    const idle = layer("clock").whenIdle(() => setContentShown(true));
+    // As a transition the build comes in pieces between frames, not as one long task.
+    const idle = layer("clock").whenIdle(() => startTransition(() => setContentShown(true)));
     return () => idle.cancel();
   }, []);
   const content = useMemo(() => buildDrawer(menu), [menu]);

@@ -64,3 +64,33 @@ test("Tab walks the search results in order, past the rows first rendered", asyn
     await page.keyboard.press("Shift+Tab");
   }
 });
+
+test("a key pressed as the results come never reaches the tiles, which keep their place", async ({
+  page,
+}) => {
+  await openApp(page);
+  const tiles = page.locator("[data-scroll-key=dashboard]");
+  await tiles.evaluate((element) => element.scrollTo({ top: 1500 }));
+  const offset = await tiles.evaluate((element) => element.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+
+  // Idle work waits from here on, so only the key itself can shut the fading tiles off.
+  await page.evaluate(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  const searchButton = page.getByRole("button", { name: "Search", exact: true });
+  await searchButton.click();
+  // Past the field's Search button straight to the first result.
+  await page.keyboard.type("cow");
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest("li")?.textContent))
+    .toMatch(/^\[2\] /);
+
+  await page.getByRole("textbox", { name: "Search" }).focus();
+  await page.keyboard.press("Escape");
+  await expect(searchButton).toBeFocused();
+  await expect(page.getByRole("button", { name: "Rate Us" })).toBeVisible();
+  expect(await tiles.evaluate((element) => element.scrollTop)).toBe(offset);
+});

@@ -6,6 +6,7 @@ import { audioRouteId } from "../../content/routes";
 import type { AppBarAction } from "../../model/appBarAction";
 import { DashboardActivity, type DashboardActivityFields } from "../../model/dashboardActivity";
 import { materialIcon } from "../../platform/icons";
+import { fakeLayers } from "../../platform/registry/testing";
 import { AppBarTheme } from "../../platform/ui";
 import { maybeShowRatePrompt } from "../../services/rating/ratePrompt";
 import { SearchModeController } from "../search/searchModeController";
@@ -52,14 +53,16 @@ function extraAction(label: string): AppBarAction {
 
 const layer = (name: string) => document.querySelector<HTMLElement>(`[data-layer="${name}"]`)!;
 
-/** The named layer is on top and visible; the other is faded out and out of reach. */
+/** The named layer is on top and visible; the other is faded out and, once idle, out of reach. */
 function shows(name: "first" | "second") {
   const [shown, hidden] = name === "first" ? ["first", "second"] : ["second", "first"];
   expect(layer(shown).style.opacity).toBe("1");
   expect(layer(hidden).style.opacity).toBe("0");
-  expect(layer(hidden).inert).toBe(true);
+  expect(layer(hidden).getAttribute("aria-hidden")).toBe("true");
   expect(layer(shown).inert).toBe(false);
   expect(Number(layer(shown).style.zIndex)).toBeGreaterThan(Number(layer(hidden).style.zIndex));
+  act(() => fakeLayers().clock.advance(0));
+  expect(layer(hidden).inert).toBe(true);
 }
 
 describe("DashboardPage", () => {

@@ -161,7 +161,7 @@ describe("ActivityScaffold search", () => {
     expect(layer("first").inert).toBe(false);
 
     await userEvent.paste("audio");
-    expect(layer("first").inert).toBe(true);
+    expect(layer("first").getAttribute("aria-hidden")).toBe("true");
     expect(layer("second").inert).toBe(false);
     const rows = within(layer("second")).getAllByRole("listitem");
     expect(rows[0].getAttribute("aria-setsize")).toBe("114");
@@ -176,12 +176,12 @@ describe("ActivityScaffold search", () => {
     async (button) => {
       await openSearch();
       await userEvent.paste("audio");
-      expect(layer("first").inert).toBe(true);
+      expect(layer("first").getAttribute("aria-hidden")).toBe("true");
       await act(async () => {
         fireEvent.click(within(screen.getByRole("search")).getByRole("button", { name: button }));
       });
       expect(layer("first").inert).toBe(false);
-      expect(layer("second").inert).toBe(true);
+      expect(layer("second").getAttribute("aria-hidden")).toBe("true");
     },
   );
 

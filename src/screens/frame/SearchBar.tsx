@@ -28,7 +28,8 @@ export function SearchBar({ onQueryChanged, height }: SearchBarProps) {
   });
 
   return (
-    <div style={{ position: "relative", width: "100%", height }}>
+    // Contained, so what is typed lays out the bar alone, not the page around it.
+    <div style={{ position: "relative", width: "100%", height, contain: "strict" }}>
       <SearchBarReveal visible={visible}>
         <div
           role="search"

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from "react";
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import { layer } from "../../platform/registry";
 import { useReducedMotion } from "../../platform/ui";
 
 export const crossFadeDuration = 200;
@@ -20,7 +21,7 @@ export interface CrossFadeProps {
 export function CrossFade({ showSecond, first, second, style }: CrossFadeProps): ReactNode {
   return (
     <div style={{ position: "relative", overflow: "hidden", ...style }}>
-      <FadeLayer shown={!showSecond} name="first">
+      <FadeLayer shown={!showSecond} name="first" skipWhenHidden>
         {first}
       </FadeLayer>
       <FadeLayer shown={showSecond} name="second">
@@ -33,14 +34,19 @@ export function CrossFade({ showSecond, first, second, style }: CrossFadeProps):
 function FadeLayer({
   shown,
   name,
+  skipWhenHidden = false,
   children,
 }: {
   readonly shown: boolean;
   readonly name: string;
+  /** Skips rendering the faded-out layer; the other keeps its layout, so it shows at once. */
+  readonly skipWhenHidden?: boolean;
   readonly children: ReactNode;
 }) {
   // With reduced motion the layers swap at once.
   const duration = useReducedMotion() ? 0 : crossFadeDuration;
+  const ref = useRef<HTMLDivElement>(null);
+  useInertWhenHidden(ref, shown);
   const style: CSSProperties = {
     position: "absolute",
     inset: 0,
@@ -48,14 +54,58 @@ function FadeLayer({
     flexDirection: "column",
     opacity: shown ? 1 : 0,
     zIndex: shown ? 1 : 0,
+    // Each layer keeps its own compositing layer, so starting a fade repaints neither.
+    willChange: "opacity",
     // Visibility flips at once when shown and only at the end of the fade when hidden; the shown
-    // layer inherits, so a page hidden below the top stays hidden with it.
+    // layer inherits, so a page hidden below the top stays hidden with it. A skipped layer, once
+    // faded out, is neither styled, laid out nor observed while the other shows.
     visibility: shown ? "inherit" : "hidden",
-    transition: `opacity ${duration}ms linear, visibility 0ms linear ${shown ? 0 : duration}ms`,
+    contentVisibility: shown || !skipWhenHidden ? "visible" : "hidden",
+    transition: [
+      `opacity ${duration}ms linear`,
+      `visibility 0ms linear ${shown ? 0 : duration}ms`,
+      `content-visibility 0ms linear ${shown ? 0 : duration}ms allow-discrete`,
+    ].join(", "),
   };
   return (
-    <div data-layer={name} style={style} inert={!shown} aria-hidden={shown ? undefined : true}>
+    <div ref={ref} data-layer={name} style={style} aria-hidden={shown ? undefined : true}>
       {children}
     </div>
   );
+}
+
+/**
+ * A shown layer takes input at once. A layer fading out leaves the accessibility tree at once
+ * and becomes inert when the page is next idle, or before the next key press, whichever comes
+ * first: making a large subtree inert restyles all of it, which would delay the frame that
+ * shows the other layer.
+ */
+function useInertWhenHidden(ref: { readonly current: HTMLElement | null }, shown: boolean) {
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const first = !mounted.current;
+    mounted.current = true;
+    if (shown) {
+      element.inert = false;
+      return;
+    }
+    if (first) {
+      element.inert = true;
+      return;
+    }
+    const view = element.ownerDocument.defaultView;
+    const apply = () => {
+      idle.cancel();
+      view?.removeEventListener("keydown", apply, true);
+      element.inert = true;
+    };
+    const idle = layer("clock").whenIdle(apply);
+    view?.addEventListener("keydown", apply, true);
+    return () => {
+      idle.cancel();
+      view?.removeEventListener("keydown", apply, true);
+    };
+  }, [ref, shown]);
 }

@@ -100,4 +100,24 @@ describe("SearchBar", () => {
     expect(controller.state).toBeInstanceOf(SearchOpen);
     expect(document.activeElement).toBe(field);
   });
+
+  it("builds its field when search first opens, and gives the focus back to the opener", async () => {
+    const controller = new SearchModeController();
+    renderInApp(
+      <SearchModeScope.Provider create={() => controller}>
+        <button onClick={() => void controller.add(new OpenSearch())}>Open</button>
+        <SearchBar onQueryChanged={() => {}} height={56} />
+      </SearchModeScope.Provider>,
+      { configuration },
+    );
+    expect(screen.queryByRole("textbox", { hidden: true })).toBeNull();
+
+    const opener = screen.getByRole("button", { name: "Open" });
+    opener.focus();
+    await act(async () => fireEvent.click(opener));
+    expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Search" }));
+
+    await act(() => controller.add(new CloseSearch()));
+    expect(document.activeElement).toBe(opener);
+  });
 });

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { usePopGuard } from "../../platform/navigator";
 import { useControllerState } from "../../platform/state";
 import { cssColor, useThemeData, white } from "../../platform/ui";
@@ -21,6 +22,10 @@ export function SearchBar({ onQueryChanged, height }: SearchBarProps) {
   const state = useControllerState(controller);
   const theme = useThemeData();
   const visible = !(state instanceof SearchClosed);
+  // The field is built when search first opens: most pages never open it, and building it with
+  // the page would cost every page opening its render and its style rules.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
 
   usePopGuard(() => {
     void controller.add(new CloseSearch());
@@ -44,7 +49,7 @@ export function SearchBar({ onQueryChanged, height }: SearchBarProps) {
             borderBottom: `0.3px solid ${cssColor(theme.dividerColor)}`,
           }}
         >
-          <SearchField onChanged={onQueryChanged} />
+          {opened && <SearchField onChanged={onQueryChanged} />}
         </div>
       </SearchBarReveal>
     </div>

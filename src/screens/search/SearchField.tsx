@@ -70,9 +70,15 @@ export function SearchField({ onChanged }: SearchFieldProps) {
   const bindInput = useCallback(
     (element: HTMLInputElement | null) => {
       input.current = element;
+      // A field built as search opens takes the focus here, before the effect above runs.
+      const focused = element?.ownerDocument.activeElement;
+      const opening = controller.state instanceof SearchOpen;
+      if (opening && focused instanceof HTMLElement && focused !== element) {
+        opener.current ??= focused;
+      }
       focusNode.attach(element);
     },
-    [focusNode],
+    [controller, focusNode],
   );
 
   const primary = cssColor(theme.primaryColor);
@@ -80,6 +86,9 @@ export function SearchField({ onChanged }: SearchFieldProps) {
   const textStyle = textStyleCss(localizeTheme(theme).textTheme.titleMedium);
   return (
     <InputBase
+      // Its global rules only detect autofill for a floating label, which this field has none of;
+      // inserting them restyles the whole document.
+      disableInjectingGlobalStyles
       defaultValue=""
       onChange={(event) => onChanged(event.target.value)}
       inputRef={bindInput}

@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { parseContentSettings } from "./src/content/settings.ts";
 
@@ -17,12 +17,47 @@ const vendorGroups = [
   { name: "state", test: /node_modules[\\/](rxjs|jotai|tslib)[\\/]/, tags: firstLoad },
 ];
 
+/**
+ * Lists the app entry's modules (its chunk and every chunk it imports) in the document, so that
+ * the boot script can fetch them all at once while it runs them in steps.
+ */
+function appModuleList(entryName: string): Plugin {
+  let base = "/";
+  return {
+    name: "app-module-list",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {});
+        const entry = chunks.find(
+          (chunk) => chunk.type === "chunk" && chunk.isEntry && chunk.name === entryName,
+        );
+        if (!entry) throw new Error(`No entry chunk named ${entryName} to list`);
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle?.[fileName];
+          if (files.has(fileName) || chunk?.type !== "chunk") return;
+          files.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        visit(entry.fileName);
+        const content = [...files].map((file) => `${base}${file}`).join(" ");
+        return [{ tag: "meta", attrs: { name: "app-modules", content }, injectTo: "head" }];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // A missing or malformed setting fails the build, naming the variable, rather than
   // leaving a blank page at run time.
   parseContentSettings(loadEnv(mode, process.cwd(), "VITE_"));
   return {
-    plugins: [react()],
+    plugins: [react(), appModuleList("main")],
     build: {
       outDir: "dist",
       sourcemap: true,

@@ -5,6 +5,7 @@ import { installWebLayers } from "./webLayers";
 
 installWebLayers(contentSettings);
 
-// The app's modules were evaluated in this task; the start-up runs in the next one, so that
-// the two do not make one long task.
-layer("clock").timer(0, () => void main(buildAppConfiguration));
+// The app's modules were evaluated in this task; the start-up runs in the next ones, so that
+// none of it makes one long task.
+const nextTask = () => new Promise<void>((resolve) => layer("clock").timer(0, resolve));
+void nextTask().then(() => main(buildAppConfiguration, nextTask));

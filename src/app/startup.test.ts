@@ -72,4 +72,17 @@ describe("start-up", () => {
       "launch reported",
     ]);
   });
+
+  it("lets the browser in after building the configuration, before the services start", async () => {
+    await main(
+      () => {
+        order.push("configuration built");
+        return buildAppConfiguration();
+      },
+      async () => {
+        order.push("pause");
+      },
+    );
+    expect(order).toEqual(["bindings", "configuration built", "pause", "ads and services started"]);
+  });
 });

@@ -10,12 +10,19 @@ import { ActivityNavigator } from "../navigation/activityNavigator";
 import { appNavigationReporting } from "./navigationReporting";
 import { buildRootView } from "./rootView";
 
-/** The process entry: the configuration is built once here and never changed afterwards. */
-export async function main(buildConfiguration: () => AppConfiguration): Promise<void> {
+/**
+ * The process entry: the configuration is built once here and never changed afterwards.
+ * `pause` lets the browser in between the building and the services' start.
+ */
+export async function main(
+  buildConfiguration: () => AppConfiguration,
+  pause: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
   ensureAppBindings();
   ActivityNavigator.createShared(appNavigationReporting);
   void layer("preferences");
   const configuration = buildConfiguration();
+  await pause();
   await runWithCrashReporting(configuration);
 }
 

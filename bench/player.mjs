@@ -30,14 +30,28 @@ async function newContext(browser, origin) {
 
 /** In-page, before the app: times pointer-up to "playing", and counts what a long session keeps. */
 function instrument() {
-  const bench = { up: null, playing: null, media: [], urls: new Set(), workers: 0 };
+  const heard = [];
+  const bench = {
+    up: null,
+    playing: null,
+    media: [],
+    urls: new Set(),
+    workers: 0,
+    // Waiting happens in the page: a waitForFunction would inject Playwright's script into the
+    // page while the measured start still runs there.
+    played: () =>
+      new Promise((resolve) => (bench.playing !== null ? resolve() : heard.push(resolve))),
+  };
   window.__bench = bench;
   addEventListener("pointerup", (event) => (bench.up = event.timeStamp), { capture: true });
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
     if (!bench.media.some((ref) => ref.deref() === this)) {
       bench.media.push(new WeakRef(this));
-      this.addEventListener("playing", () => (bench.playing ??= performance.now()));
+      this.addEventListener("playing", () => {
+        bench.playing ??= performance.now();
+        for (const resolve of heard.splice(0)) resolve();
+      });
     }
     return play.call(this);
   };
@@ -69,9 +83,9 @@ function instrument() {
 const reset = (page) =>
   page.evaluate(() => Object.assign(window.__bench, { up: null, playing: null }));
 const elapsed = (page) =>
-  page
-    .waitForFunction(() => window.__bench.playing !== null)
-    .then(() => page.evaluate(() => window.__bench.playing - window.__bench.up));
+  page.evaluate(() =>
+    window.__bench.played().then(() => window.__bench.playing - window.__bench.up),
+  );
 
 async function openDashboard(page, origin) {
   await page.goto(`${origin}/`);
@@ -136,7 +150,7 @@ async function liveCounts(page, session) {
 async function openAndBack(page, n) {
   await reset(page);
   await tile(page, n).tap();
-  await page.waitForFunction(() => window.__bench.playing !== null);
+  await page.evaluate(() => window.__bench.played());
   await page.getByRole("button", { name: "Back", exact: true }).tap();
   await page.getByRole("heading", { name: "Home" }).waitFor();
 }

@@ -58,10 +58,12 @@ export function buildNavigatorObservers(
   tracker: ActiveAudioTracker,
   state: AppRootState,
 ): NavigatorObserver[] {
+  const pushes = new ActivityPushObserver(configuration.registrations, startActivityEarly(tracker));
+  ActivityNavigator.shared.setAnticipation(pushes.anticipate);
   return [
     new OrientationRouteObserver(tracker),
     // After the stop mark is cleared, as the page reads the tracker when it is built.
-    new ActivityPushObserver(configuration.registrations, startActivityEarly(tracker)),
+    pushes,
     layer("crash").navigatorObserver(),
     new ActivityRouteObserver(ActivityNavigator.shared, configuration.registrations),
     state.routeObserver,

@@ -14,10 +14,13 @@ describe("activityPages", () => {
   it("start a pushed chapter before its page is built only once the player's code is here", async () => {
     const begin = startActivityEarly(new ActiveAudioTracker());
     const chapter = audioActivity("/audio_early");
-    expect(begin(chapter, "audio")).toBeUndefined();
+    expect(begin(chapter, "audio", "push")).toBeUndefined();
+    expect(begin(chapter, "audio", "tap")).toBeUndefined();
     await prefetchActivityPages();
-    expect(begin(chapter, "htmlArchive")).toBeUndefined();
-    expect(begin(chapter, "audio")).toBeTypeOf("function");
+    expect(begin(chapter, "htmlArchive", "tap")).toBeUndefined();
+    expect(begin(chapter, "audio", "tap")).toBeTypeOf("function");
+    expect(begin(chapter, "audio", "push")).toBeTypeOf("function");
+    // The push takes on what the tap started.
     expect(fakeLayers().audioEngine.output).toEqual(["early https://host/a/001.mp3"]);
   });
 

@@ -88,15 +88,17 @@ export function prefetchActivityPages(): Promise<void> {
 }
 
 /**
- * Starts a pushed audio activity's recording before its page is built, when the page will start
- * it, once the player's code is here; otherwise the page starts it as it is built.
+ * Starts an audio activity's recording before its page is built, as the tap that opens it ends
+ * or as its route is pushed, when the page will start it, once the player's code is here;
+ * otherwise the page starts it as it is built.
  */
 export const startActivityEarly =
   (tracker: ActiveAudioTracker): BeginActivity =>
-  (activity, kind) => {
+  (activity, kind, at) => {
     if (kind !== "audio" || !(activity instanceof OnlineAudioActivity)) return undefined;
     if (!audioPlayerPage.loaded() || !earlyStart) return undefined;
-    return earlyStart.startPlaylistEarly(activity, tracker)?.release;
+    const start = at === "tap" ? earlyStart.startPlaylistAtTap : earlyStart.startPlaylistEarly;
+    return start(activity, tracker)?.release;
   };
 
 /** The frame of a kind whose page is not built yet: its title over an empty body. */

@@ -6,7 +6,13 @@ import { fakeLayers } from "../platform/registry/testing";
 import { ActiveAudioTracker } from "./activeAudioTracker";
 import { AudioHandlerHolder } from "./audioHandlerHolder";
 import { AudioPlayerController } from "./audioPlayerController";
-import { earlyStartOf, earlySoundWaitMs, startPlaylistEarly } from "./earlyStart";
+import {
+  earlyStartOf,
+  earlySoundWaitMs,
+  startPlaylistAtTap,
+  startPlaylistEarly,
+  tapPushWaitMs,
+} from "./earlyStart";
 import { ActivePlayerStatus } from "./playerEnums";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -139,5 +145,68 @@ describe("an early start", () => {
     w.tracker.setActiveRoute("stopped");
     await settle();
     expect(w.engine.earlyUri).toBe(uri(1));
+  });
+});
+
+describe("a start at the tap", () => {
+  it.each([
+    ["no route yet", undefined, true],
+    ["a stop, which the push clears", "stopped", true],
+    ["another chapter", "/audio_a", true],
+    ["this chapter", "/audio_b", false],
+  ])("with the tracker naming %s starts only where the pushed page would", (_, owner, starts) => {
+    const { tracker, holder, engine } = world();
+    tracker.setActiveRoute(owner);
+    const start = startPlaylistAtTap(chapter("/audio_b", 1), tracker, holder);
+    expect(start !== undefined).toBe(starts);
+    expect(engine.output).toEqual(starts ? [`early ${uri(1)}`] : []);
+  });
+
+  it("interrupts no chapter that plays: that one is taken over at the push", async () => {
+    const w = world();
+    await w.openAndStart(chapter("/audio_a", 0));
+    w.engine.output.length = 0;
+    expect(startPlaylistAtTap(chapter("/audio_b", 1), w.tracker, w.holder)).toBeUndefined();
+    expect(w.engine.output).toEqual([]);
+  });
+
+  it("is taken on by its push, and then stays past the tap's wait", async () => {
+    const w = world();
+    const clock = fakeLayers().clock;
+    const tapped = startPlaylistAtTap(chapter("/audio_b", 1, 2), w.tracker, w.holder);
+    clock.advance(tapPushWaitMs - 1);
+    expect(startPlaylistEarly(chapter("/audio_b", 1, 2), w.tracker)).toBe(tapped);
+    clock.advance(tapPushWaitMs);
+    expect(w.engine.earlyUri).toBe(uri(1));
+    const b = await w.openAndStart(chapter("/audio_b", 1, 2));
+    expect(w.engine.output).toEqual([`early ${uri(1)}`, `adopt ${uri(1)}`, "play"]);
+    expect(b.state).toMatchObject({ isActive: true, playing: true });
+  });
+
+  it("goes silent when no push follows in time, and a later push starts anew", () => {
+    const w = world();
+    const clock = fakeLayers().clock;
+    const tapped = startPlaylistAtTap(chapter("/audio_b", 1), w.tracker, w.holder);
+    clock.advance(tapPushWaitMs);
+    expect(w.engine.earlyUri).toBeUndefined();
+    const pushed = startPlaylistEarly(chapter("/audio_b", 1), w.tracker);
+    expect(pushed).not.toBe(tapped);
+    expect(w.engine.output).toEqual([`early ${uri(1)}`, "unload", `early ${uri(1)}`]);
+  });
+
+  it("heeds a stop only once pushed", async () => {
+    const w = world();
+    w.tracker.setActiveRoute("stopped");
+    await settle();
+    startPlaylistAtTap(chapter("/audio_b", 1), w.tracker, w.holder);
+    // The push clears the stop mark before the page's start is asked for.
+    w.tracker.setActiveRoute("");
+    startPlaylistEarly(chapter("/audio_b", 1), w.tracker);
+    expect(w.engine.earlyUri).toBe(uri(1));
+    await settle();
+    expect(w.engine.earlyUri).toBe(uri(1));
+    w.tracker.setActiveRoute("stopped");
+    await settle();
+    expect(w.engine.earlyUri).toBeUndefined();
   });
 });

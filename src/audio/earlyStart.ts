@@ -1,11 +1,18 @@
 import type { OnlineAudioActivity } from "../model/onlineAudioActivity";
 import { layer } from "../platform/registry";
 import { stoppedRouteId, type ActiveAudioTracker } from "./activeAudioTracker";
+import { AudioHandlerHolder } from "./audioHandlerHolder";
 import { mediaItemsOf } from "./audioPlayerController";
 import { sourceUriOf } from "./audioPlayerHandler";
 
 /** How long a page waits at most for its early start to sound before it builds its player. */
 export const earlySoundWaitMs = 200;
+
+/**
+ * How long a start made as a tap ends waits for the tap's push: the click follows the pointer's
+ * release within a few milliseconds, so a press whose click never comes is silenced this soon.
+ */
+export const tapPushWaitMs = 150;
 
 export interface EarlyPlaylistStart {
   /** Silences the item unless the page's player has taken it over. */
@@ -18,18 +25,74 @@ export interface EarlyPlaylistStart {
   readonly sounding: Promise<void>;
 }
 
-let latest: { readonly routeId: string; readonly start: EarlyPlaylistStart } | undefined;
+interface Started {
+  readonly routeId: string;
+  readonly start: EarlyPlaylistStart;
+  /** Set while a start made at a tap waits for its push. */
+  pushed?: () => void;
+  released: boolean;
+}
+
+let latest: Started | undefined;
 
 /** The last early start, if it was that route's. */
 export function earlyStartOf(routeId: string): EarlyPlaylistStart | undefined {
   return latest?.routeId === routeId ? latest.start : undefined;
 }
 
+/** The uri of the activity's first item as its handler will load it; undefined if none. */
+function firstUriOf(activity: OnlineAudioActivity): string | undefined {
+  try {
+    const first = mediaItemsOf(activity.playlist)[0];
+    return first && sourceUriOf(first);
+  } catch {
+    // The page shows the failure; nothing to start.
+    return undefined;
+  }
+}
+
+function begin(activity: OnlineAudioActivity, uri: string): Started {
+  const early = layer("audioEngine").startEarly(uri);
+  let waited = () => {};
+  const wait = layer("clock").timer(earlySoundWaitMs, () => waited());
+  const sounding = Promise.race([
+    early.sounding,
+    new Promise<void>((resolve) => (waited = resolve)),
+  ]).finally(() => wait.cancel());
+  const started: Started = {
+    routeId: activity.routeId,
+    released: false,
+    start: {
+      sounding,
+      release: () => {
+        started.released = true;
+        started.pushed?.();
+        early.release();
+      },
+    },
+  };
+  latest = started;
+  return started;
+}
+
+/**
+ * From the push on, a stop before the page has named itself the owner (the media controls of
+ * the handler that still plays, say) means the page will not start it: nothing may go on
+ * sounding.
+ */
+function watchStops(started: Started, tracker: ActiveAudioTracker): void {
+  const watch = tracker.stream.subscribe((state) => {
+    if (started.released || state.routeId === started.routeId) watch.unsubscribe();
+    else if (state.routeId === stoppedRouteId) started.start.release();
+  });
+}
+
 /**
  * Starts an audio activity's first item as its route is pushed, when its page will start the
  * playlist on its first build (the tracker names neither this route nor "stopped"): the sound
  * then does not wait for the page to be built, and the page's player takes the element over.
- * Undefined when nothing was started. Needs the audio engine's layer loaded.
+ * A start made at the tap for this route is taken on instead. Undefined when nothing was
+ * started. Needs the audio engine's layer loaded.
  */
 export function startPlaylistEarly(
   activity: OnlineAudioActivity,
@@ -37,33 +100,39 @@ export function startPlaylistEarly(
 ): EarlyPlaylistStart | undefined {
   const owner = tracker.routeId;
   if (owner === activity.routeId || owner === stoppedRouteId) return undefined;
-  let uri: string;
-  try {
-    const first = mediaItemsOf(activity.playlist)[0];
-    if (!first) return undefined;
-    uri = sourceUriOf(first);
-  } catch {
-    // The page shows the failure; nothing to start.
-    return undefined;
+  const tapped = latest;
+  if (tapped?.pushed && !tapped.released && tapped.routeId === activity.routeId) {
+    tapped.pushed();
+    watchStops(tapped, tracker);
+    return tapped.start;
   }
-  const early = layer("audioEngine").startEarly(uri);
-  // A stop before the page has named itself the owner (the media controls of the handler that
-  // still plays, say) means the page will not start it: nothing may go on sounding.
-  const watch = tracker.stream.subscribe((state) => {
-    if (state.routeId === activity.routeId) watch.unsubscribe();
-    else if (state.routeId === stoppedRouteId) release();
-  });
-  const release = () => {
-    watch.unsubscribe();
-    early.release();
+  const uri = firstUriOf(activity);
+  if (uri === undefined) return undefined;
+  const started = begin(activity, uri);
+  watchStops(started, tracker);
+  return started.start;
+}
+
+/**
+ * Starts an audio activity's first item as a tap that opens it ends, before its click: when its
+ * page will start the playlist once pushed (the tracker does not name this route) and no handler
+ * is playing, so a press that opens nothing in the end interrupts nothing. Unless its push
+ * follows within `tapPushWaitMs` the item is silenced. Undefined when nothing was started.
+ */
+export function startPlaylistAtTap(
+  activity: OnlineAudioActivity,
+  tracker: ActiveAudioTracker,
+  holder: AudioHandlerHolder = AudioHandlerHolder.shared,
+): EarlyPlaylistStart | undefined {
+  if (tracker.routeId === activity.routeId) return undefined;
+  if (holder.handler?.playbackState.value.playing) return undefined;
+  const uri = firstUriOf(activity);
+  if (uri === undefined) return undefined;
+  const started = begin(activity, uri);
+  const deadline = layer("clock").timer(tapPushWaitMs, () => started.start.release());
+  started.pushed = () => {
+    started.pushed = undefined;
+    deadline.cancel();
   };
-  let waited = () => {};
-  const wait = layer("clock").timer(earlySoundWaitMs, () => waited());
-  const sounding = Promise.race([
-    early.sounding,
-    new Promise<void>((resolve) => (waited = resolve)),
-  ]).finally(() => wait.cancel());
-  const start = { release, sounding };
-  latest = { routeId: activity.routeId, start };
-  return start;
+  return started.start;
 }

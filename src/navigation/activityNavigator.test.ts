@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigationReporting } from "../app/navigationReporting";
 import { provideLayers } from "../platform/registry";
+import { fakeLayers } from "../platform/registry/testing";
 import { buildAppConfiguration } from "../content";
 import type { Activity } from "../model/activity";
 import { FakeCrashClient } from "../platform/crash";
@@ -154,5 +155,56 @@ describe("ActivityNavigator", () => {
     await expect(run).rejects.toThrow('Could not find a route named "/nowhere"');
     expect(pushes).toEqual(["/nowhere", "/nowhere"]);
     expect(crash.captures).toHaveLength(1);
+  });
+});
+
+describe("ActivityNavigator's anticipated openings", () => {
+  const other = configuration.registrations[1].activity;
+
+  function anticipating(hook?: NavigationHook) {
+    provideLayers({ flurry: new FakeFlurryAgent(), crash: new FakeCrashClient(() => 0) });
+    const navigator = new ActivityNavigator(appNavigationReporting);
+    if (hook) navigator.addHook(hook);
+    const log: string[] = [];
+    navigator.setAnticipation((activity) => {
+      log.push(`begin ${activity.routeId}`);
+      return { release: () => log.push(`release ${activity.routeId}`) };
+    });
+    return { navigator, log };
+  }
+
+  it("keeps what the press began when that very opening goes through, pushing a task later", async () => {
+    const { navigator, log } = anticipating(recordingHook([], "a"));
+    navigator.anticipateActivity(chapter);
+    await navigator.runNavigationHooks(chapter, () => log.push("push"));
+    expect(log).toEqual([`begin ${chapter.routeId}`]);
+    fakeLayers().clock.advance(0);
+    expect(log).toEqual([`begin ${chapter.routeId}`, "push"]);
+  });
+
+  it.each([
+    ["a hook takes the opening over", recordingHook([], "ad", true), chapter],
+    ["another activity opens", undefined, other],
+  ])("lets what the press began go when %s", async (_, hook, opened) => {
+    const { navigator, log } = anticipating(hook);
+    navigator.anticipateActivity(chapter);
+    await navigator.runNavigationHooks(opened, () => log.push("push"));
+    expect(log.slice(0, 2)).toEqual([`begin ${chapter.routeId}`, `release ${chapter.routeId}`]);
+  });
+
+  it("lets an earlier press's start go at the next press, and a later opening finds nothing", async () => {
+    const { navigator, log } = anticipating();
+    navigator.anticipateActivity(chapter);
+    navigator.anticipateActivity(other);
+    await navigator.runNavigationHooks(other, () => log.push("push"));
+    fakeLayers().clock.advance(0);
+    await navigator.runNavigationHooks(other, () => log.push("push"));
+    expect(log).toEqual([
+      `begin ${chapter.routeId}`,
+      `release ${chapter.routeId}`,
+      `begin ${other.routeId}`,
+      "push",
+      "push",
+    ]);
   });
 });

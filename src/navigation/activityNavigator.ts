@@ -1,5 +1,6 @@
 import type { Activity } from "../model/activity";
 import type { NavigatorState } from "../platform/navigator/types";
+import { layer } from "../platform/registry";
 import type { NavigationHook } from "./navigationHook";
 
 /** What the navigation reports to; the app hands it the analytics log and the crash reporter. */
@@ -9,6 +10,14 @@ export interface NavigationReporting {
   /** Reports a failed navigation; the navigation finishes once the report is sent. */
   reportFailure(error: unknown, activity: Activity): Promise<void>;
 }
+
+/** What an expected opening began ahead of it; let go unless the opening follows at once. */
+export interface Anticipation {
+  release(): void;
+}
+
+/** Begins an activity's work as a press that opens it ends, or answers undefined. */
+export type Anticipate = (activity: Activity) => Anticipation | undefined;
 
 export class ConcurrentModificationError extends Error {
   constructor() {
@@ -40,8 +49,31 @@ export class ActivityNavigator {
   }
 
   readonly hooks: NavigationHook[] = [];
+  private anticipate: Anticipate | undefined;
+  private expected: { readonly activity: Activity; readonly began: Anticipation } | undefined;
 
   constructor(private readonly reporting: NavigationReporting) {}
+
+  /** Sets what may begin as a press that opens an activity ends. */
+  setAnticipation(anticipate: Anticipate | undefined): void {
+    this.anticipate = anticipate;
+  }
+
+  /**
+   * A press that opens this activity has ended (a tap whose click is on its way), so its work may
+   * begin now. What began is let go unless that very opening reaches its push straight away.
+   */
+  anticipateActivity(activity: Activity): void {
+    this.letExpectedGo();
+    const began = this.anticipate?.(activity);
+    if (began) this.expected = { activity, began };
+  }
+
+  private letExpectedGo(): void {
+    const expected = this.expected;
+    this.expected = undefined;
+    expected?.began.release();
+  }
 
   addHook(hook: NavigationHook): void {
     this.hooks.push(hook);
@@ -61,7 +93,24 @@ export class ActivityNavigator {
   }
 
   async runNavigationHooks(activity: Activity, proceed: () => void): Promise<void> {
-    const finishNavigation = this.makeFinishNavigation(activity, proceed);
+    const expected = this.expected;
+    this.expected = undefined;
+    let began = expected?.activity === activity ? expected.began : undefined;
+    if (expected && !began) expected.began.release();
+    // Only an opening that goes through at once keeps what its press began: under a hook that
+    // takes it over (an ad shown first) nothing may go on sounding.
+    const letGo = () => {
+      began?.release();
+      began = undefined;
+    };
+    let finished = false;
+    const finishNavigation = this.makeFinishNavigation(activity, () => {
+      finished = true;
+      // What the press began (a recording) takes its next step in a task of its own, which
+      // would otherwise wait for the whole page's render: the push comes in the task after it.
+      if (began) layer("clock").timer(0, proceed);
+      else proceed();
+    });
     let takenOver = false;
     try {
       const hooks = this.hooks;
@@ -73,11 +122,14 @@ export class ActivityNavigator {
       }
       if (!takenOver) finishNavigation();
     } catch (error) {
+      if (!finished) letGo();
       await this.reporting.reportFailure(error, activity);
       // A hook that took the navigation over finishes it itself; finishing here too would
       // open the activity twice.
       if (!takenOver) finishNavigation();
+      return;
     }
+    if (!finished) letGo();
   }
 
   private makeFinishNavigation(activity: Activity, proceed: () => void): () => void {

@@ -1,14 +1,16 @@
 import type { Activity } from "../model/activity";
 import type { ActivityRegistration, RegistrationKind } from "../model/registration";
 import type { NavigatorObserver, Route } from "../platform/navigator/types";
+import type { Anticipate } from "./activityNavigator";
 
 /**
- * Begins the work of a pushed activity's page of that kind; returns what lets it go, or
- * undefined when nothing began.
+ * Begins the work of an activity's page of that kind, as its route is pushed or as a tap that
+ * opens it ends; returns what lets it go, or undefined when nothing began.
  */
 export type BeginActivity = (
   activity: Activity,
   kind: RegistrationKind,
+  at: "push" | "tap",
 ) => (() => void) | undefined;
 
 interface PushedPage {
@@ -18,7 +20,8 @@ interface PushedPage {
 
 /**
  * Lets a pushed activity's page begin before the page is built (its recording, say), in the
- * task that pushed it; what began is let go if the route is popped first.
+ * task that pushed it or already as the tap that pushes it ends; what began is let go if the
+ * route is popped first.
  */
 export class ActivityPushObserver implements NavigatorObserver {
   private readonly pagesByRoute = new Map<string, PushedPage>();
@@ -37,11 +40,18 @@ export class ActivityPushObserver implements NavigatorObserver {
     }
   }
 
+  /** Begins the page's work as a tap that opens the activity ends, before its push. */
+  readonly anticipate: Anticipate = (activity) => {
+    const page = this.pagesByRoute.get(activity.routeId);
+    const release = page && this.begin(page.activity, page.kind, "tap");
+    return release && { release };
+  };
+
   didPush(route: Route): void {
     const name = route.settings.name;
     const page = name === undefined ? undefined : this.pagesByRoute.get(name);
     if (!route.isPageRoute || page === undefined) return;
-    const release = this.begin(page.activity, page.kind);
+    const release = this.begin(page.activity, page.kind, "push");
     if (release) this.begun.set(route, release);
   }
 

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigationReporting } from "../../app/navigationReporting";
@@ -98,6 +98,33 @@ describe("DashboardTileCard", () => {
       await waitFor(() => expect(app.navigator.routes.at(-1)?.settings.name).toBe(chapter));
       expect(log).toEqual([`intercept ${chapter}`, `shown ${chapter}`, `push ${chapter}`]);
       expect(await screen.findByRole("main", { name: `page ${chapter}` })).toBeTruthy();
+    });
+
+    const press = (target: Element, type: string, init: PointerEventInit, at: number) => {
+      const event = new PointerEvent(type, { bubbles: true, button: 0, ...init });
+      Object.defineProperty(event, "timeStamp", { value: at });
+      fireEvent(target, event);
+    };
+
+    it.each([
+      ["a touch tap", { pointerType: "touch", isPrimary: true }, 120, true],
+      ["a pen tap", { pointerType: "pen", isPrimary: true }, 80, true],
+      ["a long touch press", { pointerType: "touch", isPrimary: true }, 500, false],
+      ["a second finger", { pointerType: "touch", isPrimary: false }, 80, false],
+      // Its click comes in the same task.
+      ["a mouse click", { pointerType: "mouse", isPrimary: true }, 80, false],
+    ])("announces the opening as %s ends, ahead of its click", (_, init, heldMs, announced) => {
+      const chapter = audioRouteId(3);
+      const anticipated: string[] = [];
+      ActivityNavigator.shared.setAnticipation((activity) => {
+        anticipated.push(activity.routeId);
+        return undefined;
+      });
+      renderTile(tileOf(chapter));
+      const button = screen.getByRole("button");
+      press(button, "pointerdown", { ...init, pointerId: 7 }, 1000);
+      press(button, "pointerup", { ...init, pointerId: 7 }, 1000 + heldMs);
+      expect(anticipated).toEqual(announced ? [chapter] : []);
     });
   });
 });

@@ -88,16 +88,20 @@ export function prefetchActivityPages(): Promise<void> {
 }
 
 /**
- * Starts an audio activity's recording before its page is built, as the tap that opens it ends
- * or as its route is pushed, when the page will start it, once the player's code is here;
- * otherwise the page starts it as it is built.
+ * Starts an audio activity's recording before its page is built (loads it as a press on what
+ * opens it begins, starts it as the tap ends or as its route is pushed), when the page will
+ * start it, once the player's code is here; otherwise the page starts it as it is built.
  */
 export const startActivityEarly =
   (tracker: ActiveAudioTracker): BeginActivity =>
   (activity, kind, at) => {
     if (kind !== "audio" || !(activity instanceof OnlineAudioActivity)) return undefined;
     if (!audioPlayerPage.loaded() || !earlyStart) return undefined;
-    const start = at === "tap" ? earlyStart.startPlaylistAtTap : earlyStart.startPlaylistEarly;
+    const start = {
+      press: earlyStart.loadPlaylistAtPress,
+      tap: earlyStart.startPlaylistAtTap,
+      push: earlyStart.startPlaylistEarly,
+    }[at];
     return start(activity, tracker)?.release;
   };
 

@@ -9,6 +9,7 @@ import { AudioPlayerController } from "./audioPlayerController";
 import {
   earlyStartOf,
   earlySoundWaitMs,
+  loadPlaylistAtPress,
   startPlaylistAtTap,
   startPlaylistEarly,
   tapPushWaitMs,
@@ -208,5 +209,53 @@ describe("a start at the tap", () => {
     w.tracker.setActiveRoute("stopped");
     await settle();
     expect(w.engine.earlyUri).toBeUndefined();
+  });
+});
+
+describe("a load as a press begins", () => {
+  it("is played by the tap and taken on by the push: one load, heard from the tap", async () => {
+    const w = world();
+    const clock = fakeLayers().clock;
+    const pressed = loadPlaylistAtPress(chapter("/audio_b", 1), w.tracker, w.holder);
+    let heard = false;
+    void pressed?.sounding.then(() => (heard = true));
+    // The page's wait for the sound runs from the tap, not from the press.
+    clock.advance(earlySoundWaitMs);
+    await settle();
+    expect(heard).toBe(false);
+    expect(startPlaylistAtTap(chapter("/audio_b", 1), w.tracker, w.holder)).toBe(pressed);
+    expect(startPlaylistEarly(chapter("/audio_b", 1), w.tracker)).toBe(pressed);
+    await w.openAndStart(chapter("/audio_b", 1));
+    expect(w.engine.output).toEqual([
+      `early load ${uri(1)}`,
+      "early play",
+      `adopt ${uri(1)}`,
+      "play",
+    ]);
+  });
+
+  it("is let go when the press comes to nothing, or when a tap opens another chapter", () => {
+    const w = world();
+    loadPlaylistAtPress(chapter("/audio_b", 1), w.tracker, w.holder)?.release();
+    expect(w.engine.earlyUri).toBeUndefined();
+    loadPlaylistAtPress(chapter("/audio_b", 1), w.tracker, w.holder);
+    startPlaylistAtTap(chapter("/audio_c", 2), w.tracker, w.holder);
+    expect(w.engine.output).toEqual([
+      `early load ${uri(1)}`,
+      "unload",
+      `early load ${uri(1)}`,
+      `early ${uri(2)}`,
+    ]);
+  });
+
+  it("touches no handler that holds an item, even a paused one", async () => {
+    const w = world();
+    const a = await w.openAndStart(chapter("/audio_a", 0));
+    await w.holder.handler?.pause();
+    await settle();
+    expect(a.state.playing).toBe(false);
+    w.engine.output.length = 0;
+    expect(loadPlaylistAtPress(chapter("/audio_b", 1), w.tracker, w.holder)).toBeUndefined();
+    expect(w.engine.output).toEqual([]);
   });
 });

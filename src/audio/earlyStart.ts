@@ -1,5 +1,6 @@
 import type { OnlineAudioActivity } from "../model/onlineAudioActivity";
 import { layer } from "../platform/registry";
+import type { Timer } from "../platform/time/clock";
 import { stoppedRouteId, type ActiveAudioTracker } from "./activeAudioTracker";
 import { AudioHandlerHolder } from "./audioHandlerHolder";
 import { mediaItemsOf } from "./audioPlayerController";
@@ -28,6 +29,8 @@ export interface EarlyPlaylistStart {
 interface Started {
   readonly routeId: string;
   readonly start: EarlyPlaylistStart;
+  /** Set while a start made as a press began is loaded but not yet asked to play. */
+  play?: () => void;
   /** Set while a start made at a tap waits for its push. */
   pushed?: () => void;
   released: boolean;
@@ -51,21 +54,34 @@ function firstUriOf(activity: OnlineAudioActivity): string | undefined {
   }
 }
 
-function begin(activity: OnlineAudioActivity, uri: string): Started {
-  const early = layer("audioEngine").startEarly(uri);
+function begin(activity: OnlineAudioActivity, uri: string, play: boolean): Started {
+  const early = layer("audioEngine").startEarly(uri, { play });
   let waited = () => {};
-  const wait = layer("clock").timer(earlySoundWaitMs, () => waited());
+  let wait: Timer | undefined;
+  // The page waits for the sound from the moment it is asked for.
+  const waitForSound = () => {
+    wait ??= layer("clock").timer(earlySoundWaitMs, () => waited());
+  };
   const sounding = Promise.race([
     early.sounding,
     new Promise<void>((resolve) => (waited = resolve)),
-  ]).finally(() => wait.cancel());
+  ]).finally(() => wait?.cancel());
+  if (play) waitForSound();
   const started: Started = {
     routeId: activity.routeId,
     released: false,
+    play: play
+      ? undefined
+      : () => {
+          started.play = undefined;
+          early.play();
+          waitForSound();
+        },
     start: {
       sounding,
       release: () => {
         started.released = true;
+        started.play = undefined;
         started.pushed?.();
         early.release();
       },
@@ -73,6 +89,11 @@ function begin(activity: OnlineAudioActivity, uri: string): Started {
   };
   latest = started;
   return started;
+}
+
+/** The last start, while it is still that route's and not let go. */
+function liveStartOf(routeId: string): Started | undefined {
+  return latest && !latest.released && latest.routeId === routeId ? latest : undefined;
 }
 
 /**
@@ -100,24 +121,44 @@ export function startPlaylistEarly(
 ): EarlyPlaylistStart | undefined {
   const owner = tracker.routeId;
   if (owner === activity.routeId || owner === stoppedRouteId) return undefined;
-  const tapped = latest;
-  if (tapped?.pushed && !tapped.released && tapped.routeId === activity.routeId) {
+  const tapped = liveStartOf(activity.routeId);
+  if (tapped?.pushed) {
     tapped.pushed();
     watchStops(tapped, tracker);
     return tapped.start;
   }
   const uri = firstUriOf(activity);
   if (uri === undefined) return undefined;
-  const started = begin(activity, uri);
+  const started = begin(activity, uri, true);
   watchStops(started, tracker);
   return started.start;
 }
 
 /**
- * Starts an audio activity's first item as a tap that opens it ends, before its click: when its
- * page will start the playlist once pushed (the tracker does not name this route) and no handler
- * is playing, so a press that opens nothing in the end interrupts nothing. Unless its push
- * follows within `tapPushWaitMs` the item is silenced. Undefined when nothing was started.
+ * Loads an audio activity's first item as a touch press on what opens it begins, without playing
+ * it yet, so that a tap finds its start under way: only while no handler holds an item, so a
+ * press that ends up opening nothing (a scroll, a long press) interrupts nothing; the press's
+ * owner lets it go then. Undefined when nothing was loaded.
+ */
+export function loadPlaylistAtPress(
+  activity: OnlineAudioActivity,
+  tracker: ActiveAudioTracker,
+  holder: AudioHandlerHolder = AudioHandlerHolder.shared,
+): EarlyPlaylistStart | undefined {
+  if (tracker.routeId === activity.routeId) return undefined;
+  const state = holder.handler?.playbackState.value;
+  if (state && (state.playing || state.processingState !== "idle")) return undefined;
+  const uri = firstUriOf(activity);
+  if (uri === undefined) return undefined;
+  return begin(activity, uri, false).start;
+}
+
+/**
+ * Starts an audio activity's first item as a tap that opens it ends, before its click (or plays
+ * the one its press loaded): when its page will start the playlist once pushed (the tracker does
+ * not name this route) and no handler is playing, so a press that opens nothing in the end
+ * interrupts nothing. Unless its push follows within `tapPushWaitMs` the item is silenced.
+ * Undefined when nothing was started.
  */
 export function startPlaylistAtTap(
   activity: OnlineAudioActivity,
@@ -125,14 +166,20 @@ export function startPlaylistAtTap(
   holder: AudioHandlerHolder = AudioHandlerHolder.shared,
 ): EarlyPlaylistStart | undefined {
   if (tracker.routeId === activity.routeId) return undefined;
-  if (holder.handler?.playbackState.value.playing) return undefined;
-  const uri = firstUriOf(activity);
-  if (uri === undefined) return undefined;
-  const started = begin(activity, uri);
-  const deadline = layer("clock").timer(tapPushWaitMs, () => started.start.release());
-  started.pushed = () => {
-    started.pushed = undefined;
+  let started = liveStartOf(activity.routeId);
+  if (started?.play) {
+    started.play();
+  } else {
+    if (holder.handler?.playbackState.value.playing) return undefined;
+    const uri = firstUriOf(activity);
+    if (uri === undefined) return undefined;
+    started = begin(activity, uri, true);
+  }
+  const tapped = started;
+  const deadline = layer("clock").timer(tapPushWaitMs, () => tapped.start.release());
+  tapped.pushed = () => {
+    tapped.pushed = undefined;
     deadline.cancel();
   };
-  return started.start;
+  return tapped.start;
 }

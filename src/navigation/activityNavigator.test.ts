@@ -166,12 +166,44 @@ describe("ActivityNavigator's anticipated openings", () => {
     const navigator = new ActivityNavigator(appNavigationReporting);
     if (hook) navigator.addHook(hook);
     const log: string[] = [];
-    navigator.setAnticipation((activity) => {
-      log.push(`begin ${activity.routeId}`);
-      return { release: () => log.push(`release ${activity.routeId}`) };
+    // A tap takes on what the press on the same activity began, as the app's early start does.
+    let pressed: { readonly routeId: string; readonly release: () => void } | undefined;
+    navigator.setAnticipation((activity, stage) => {
+      log.push(`${stage === "press" ? "load" : "begin"} ${activity.routeId}`);
+      if (stage === "tap" && pressed?.routeId === activity.routeId) return pressed;
+      const began = {
+        routeId: activity.routeId,
+        release: () => log.push(`release ${activity.routeId}`),
+      };
+      if (stage === "press") pressed = began;
+      return began;
     });
     return { navigator, log };
   }
+
+  it.each([
+    ["a tap on it takes it on", (n: ActivityNavigator) => n.anticipateActivity(chapter), []],
+    [
+      "a tap on another lets it go",
+      (n: ActivityNavigator) => n.anticipateActivity(other),
+      [`release ${chapter.routeId}`],
+    ],
+    [
+      "the press coming to nothing lets it go",
+      (n: ActivityNavigator) => n.withdrawAnticipation(chapter),
+      [`release ${chapter.routeId}`],
+    ],
+    [
+      "another's press coming to nothing keeps it",
+      (n: ActivityNavigator) => n.withdrawAnticipation(other),
+      [],
+    ],
+  ])("what a press began: %s", (_, then, released) => {
+    const { navigator, log } = anticipating();
+    navigator.anticipateActivity(chapter, "press");
+    then(navigator);
+    expect(log.filter((line) => line.startsWith("release"))).toEqual(released);
+  });
 
   it("keeps what the press began when that very opening goes through, pushing a task later", async () => {
     const { navigator, log } = anticipating(recordingHook([], "a"));
@@ -201,8 +233,8 @@ describe("ActivityNavigator's anticipated openings", () => {
     await navigator.runNavigationHooks(other, () => log.push("push"));
     expect(log).toEqual([
       `begin ${chapter.routeId}`,
-      `release ${chapter.routeId}`,
       `begin ${other.routeId}`,
+      `release ${chapter.routeId}`,
       "push",
       "push",
     ]);

@@ -16,8 +16,11 @@ export interface Anticipation {
   release(): void;
 }
 
-/** Begins an activity's work as a press that opens it ends, or answers undefined. */
-export type Anticipate = (activity: Activity) => Anticipation | undefined;
+/**
+ * Begins an activity's work as a press that may open it begins, or as a tap that opens it ends;
+ * answers undefined when nothing began.
+ */
+export type Anticipate = (activity: Activity, stage: "press" | "tap") => Anticipation | undefined;
 
 export class ConcurrentModificationError extends Error {
   constructor() {
@@ -60,13 +63,22 @@ export class ActivityNavigator {
   }
 
   /**
-   * A press that opens this activity has ended (a tap whose click is on its way), so its work may
-   * begin now. What began is let go unless that very opening reaches its push straight away.
+   * A press that may open this activity has begun ("press"), or one that opens it has ended as a
+   * tap whose click is on its way ("tap"), so its work may begin now. What began is let go unless
+   * that very opening reaches its push straight away, or when the press comes to nothing.
    */
-  anticipateActivity(activity: Activity): void {
-    this.letExpectedGo();
-    const began = this.anticipate?.(activity);
+  anticipateActivity(activity: Activity, stage: "press" | "tap" = "tap"): void {
+    const previous = this.expected;
+    this.expected = undefined;
+    const began = this.anticipate?.(activity, stage);
+    // What an earlier press began goes, unless the tap took it on.
+    if (previous && previous.began.release !== began?.release) previous.began.release();
     if (began) this.expected = { activity, began };
+  }
+
+  /** A press on what opens the activity came to nothing: a scroll, a long press. */
+  withdrawAnticipation(activity: Activity): void {
+    if (this.expected?.activity === activity) this.letExpectedGo();
   }
 
   private letExpectedGo(): void {

@@ -4,13 +4,14 @@ import type { NavigatorObserver, Route } from "../platform/navigator/types";
 import type { Anticipate } from "./activityNavigator";
 
 /**
- * Begins the work of an activity's page of that kind, as its route is pushed or as a tap that
- * opens it ends; returns what lets it go, or undefined when nothing began.
+ * Begins the work of an activity's page of that kind, as its route is pushed or already as a
+ * press or tap that opens it begins or ends; returns what lets it go, or undefined when nothing
+ * began.
  */
 export type BeginActivity = (
   activity: Activity,
   kind: RegistrationKind,
-  at: "push" | "tap",
+  at: "press" | "tap" | "push",
 ) => (() => void) | undefined;
 
 interface PushedPage {
@@ -40,10 +41,10 @@ export class ActivityPushObserver implements NavigatorObserver {
     }
   }
 
-  /** Begins the page's work as a tap that opens the activity ends, before its push. */
-  readonly anticipate: Anticipate = (activity) => {
+  /** Begins the page's work as a press or tap on what opens the activity, before its push. */
+  readonly anticipate: Anticipate = (activity, stage) => {
     const page = this.pagesByRoute.get(activity.routeId);
-    const release = page && this.begin(page.activity, page.kind, "tap");
+    const release = page && this.begin(page.activity, page.kind, stage);
     return release && { release };
   };
 

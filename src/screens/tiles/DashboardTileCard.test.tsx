@@ -107,24 +107,42 @@ describe("DashboardTileCard", () => {
     };
 
     it.each([
-      ["a touch tap", { pointerType: "touch", isPrimary: true }, 120, true],
-      ["a pen tap", { pointerType: "pen", isPrimary: true }, 80, true],
-      ["a long touch press", { pointerType: "touch", isPrimary: true }, 500, false],
-      ["a second finger", { pointerType: "touch", isPrimary: false }, 80, false],
+      ["a touch tap", { pointerType: "touch", isPrimary: true }, 120, ["press", "tap"]],
+      ["a pen tap", { pointerType: "pen", isPrimary: true }, 80, ["press", "tap"]],
+      ["a long touch press", { pointerType: "touch", isPrimary: true }, 500, ["press", "withdraw"]],
+      ["a second finger", { pointerType: "touch", isPrimary: false }, 80, []],
       // Its click comes in the same task.
-      ["a mouse click", { pointerType: "mouse", isPrimary: true }, 80, false],
-    ])("announces the opening as %s ends, ahead of its click", (_, init, heldMs, announced) => {
-      const chapter = audioRouteId(3);
-      const anticipated: string[] = [];
-      ActivityNavigator.shared.setAnticipation((activity) => {
-        anticipated.push(activity.routeId);
-        return undefined;
-      });
-      renderTile(tileOf(chapter));
+      ["a mouse click", { pointerType: "mouse", isPrimary: true }, 80, []],
+    ])(
+      "announces the opening as %s begins and ends, ahead of its click",
+      (_, init, heldMs, heard) => {
+        const chapter = audioRouteId(3);
+        const announced: string[] = [];
+        const navigator = ActivityNavigator.shared;
+        navigator.setAnticipation((activity, stage) => {
+          announced.push(activity.routeId === chapter ? stage : "other");
+          return undefined;
+        });
+        vi.spyOn(navigator, "withdrawAnticipation").mockImplementation(() =>
+          announced.push("withdraw"),
+        );
+        renderTile(tileOf(chapter));
+        const button = screen.getByRole("button");
+        press(button, "pointerdown", { ...init, pointerId: 7 }, 1000);
+        press(button, "pointerup", { ...init, pointerId: 7 }, 1000 + heldMs);
+        expect(announced).toEqual(heard);
+      },
+    );
+
+    it("withdraws what a press announced when the browser takes it for a scroll", () => {
+      const navigator = ActivityNavigator.shared;
+      const withdrawn = vi.spyOn(navigator, "withdrawAnticipation");
+      const tile = tileOf(audioRouteId(3));
+      renderTile(tile);
       const button = screen.getByRole("button");
-      press(button, "pointerdown", { ...init, pointerId: 7 }, 1000);
-      press(button, "pointerup", { ...init, pointerId: 7 }, 1000 + heldMs);
-      expect(anticipated).toEqual(announced ? [chapter] : []);
+      press(button, "pointerdown", { pointerType: "touch", isPrimary: true, pointerId: 7 }, 1000);
+      press(button, "pointercancel", { pointerType: "touch", isPrimary: true, pointerId: 7 }, 1030);
+      expect(withdrawn).toHaveBeenCalledWith(tile.activity);
     });
   });
 });

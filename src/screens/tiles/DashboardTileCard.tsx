@@ -6,7 +6,7 @@ import { cssColor, textStyleCss } from "../../platform/ui";
 import { InkButton } from "../../platform/ui/InkButton";
 import { useNearScrollport } from "../../platform/ui/nearScrollport";
 import { MixedScriptText } from "../shared/MixedScriptText";
-import { onTilePressEnd, onTilePressStart, onTileTap } from "./tileTaps";
+import { onTilePressCancel, onTilePressEnd, onTilePressStart, onTileTap } from "./tileTaps";
 
 const imageGap = 12;
 const subtitleGap = 4;
@@ -55,8 +55,9 @@ export function DashboardTileCard({ tile }: { readonly tile: DashboardTile }): R
   return (
     <InkButton
       onClick={() => void onTileTap(tile, navigator)}
-      onPointerDown={onTilePressStart}
+      onPointerDown={(event) => onTilePressStart(tile, event)}
       onPointerUp={(event) => onTilePressEnd(tile, event)}
+      onPointerCancel={() => onTilePressCancel(tile)}
       data-tile={tile.activity.routeId}
       style={{
         display: "flex",

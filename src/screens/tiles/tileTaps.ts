@@ -15,21 +15,37 @@ export const longPressMs = 500;
 let press:
   { readonly target: EventTarget; readonly pointerId: number; readonly at: number } | undefined;
 
-export function onTilePressStart(event: PointerEvent<HTMLElement>): void {
+/**
+ * A touch press on the tile begins: what the tile opens may get ready, as a tap is likely. A
+ * mouse's click comes in the same task as its release, and needs nothing ahead.
+ */
+export function onTilePressStart(tile: DashboardTile, event: PointerEvent<HTMLElement>): void {
   press = { target: event.currentTarget, pointerId: event.pointerId, at: event.timeStamp };
+  if (event.pointerType === "mouse" || !event.isPrimary) return;
+  ActivityNavigator.shared.anticipateActivity(tile.activity, "press");
 }
 
 /**
- * A touch press on the tile that ends as a tap: its click comes a moment later, so what the tile
- * opens may begin now. A mouse's click comes in the same task, and needs nothing ahead.
+ * A touch press on the tile ends: as a tap, its click comes a moment later, so what the tile
+ * opens may begin now; otherwise what its start got ready goes.
  */
 export function onTilePressEnd(tile: DashboardTile, event: PointerEvent<HTMLElement>): void {
   const started = press;
   press = undefined;
-  if (event.pointerType === "mouse" || !event.isPrimary || started === undefined) return;
-  if (started.target !== event.currentTarget || started.pointerId !== event.pointerId) return;
-  if (event.timeStamp - started.at >= longPressMs) return;
-  ActivityNavigator.shared.anticipateActivity(tile.activity);
+  if (event.pointerType === "mouse" || !event.isPrimary) return;
+  const tap =
+    started !== undefined &&
+    started.target === event.currentTarget &&
+    started.pointerId === event.pointerId &&
+    event.timeStamp - started.at < longPressMs;
+  if (tap) ActivityNavigator.shared.anticipateActivity(tile.activity, "tap");
+  else ActivityNavigator.shared.withdrawAnticipation(tile.activity);
+}
+
+/** A touch press that the browser took for a scroll. */
+export function onTilePressCancel(tile: DashboardTile): void {
+  press = undefined;
+  ActivityNavigator.shared.withdrawAnticipation(tile.activity);
 }
 
 /** Opens the card's address outside the app; fails with "Could not launch " and the address. */

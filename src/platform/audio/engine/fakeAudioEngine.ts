@@ -75,7 +75,7 @@ export class FakeAudioEngine implements AudioEngine {
   }
 
   /** Logs "early <uri>"; a later load of that uri from 0 logs "adopt <uri>" and ends as scripted. */
-  startEarly(uri: string): EarlyStart {
+  startEarly(uri: string, { play = true }: { readonly play?: boolean } = {}): EarlyStart {
     for (const load of this.held.splice(0)) load.reject(new SupersededLoad());
     const previous = this.early;
     previous?.timer.cancel();
@@ -96,8 +96,14 @@ export class FakeAudioEngine implements AudioEngine {
       giveBack();
     };
     this.early = early;
-    this.output.push(`early ${uri}`);
-    return { release, sounding };
+    this.output.push(play ? `early ${uri}` : `early load ${uri}`);
+    return {
+      release,
+      sounding,
+      play: () => {
+        if (this.early === early) this.output.push("early play");
+      },
+    };
   }
 
   /** The item started early is heard. */

@@ -98,6 +98,8 @@ export interface AudioPlayer {
 
 /** A first item started before any player has it. */
 export interface EarlyStart {
+  /** Asks an item loaded with `play: false` to play; nothing once released or taken over. */
+  play(): void;
   /** Silences the item unless a player has taken it over; the output goes back to its owner. */
   release(): void;
   /** Settles once the item plays, fails, or ends unheard (released, taken over first). */
@@ -112,7 +114,8 @@ export interface AudioEngine {
    * sound does not wait for the page that plays it. The next player to load that very uri from
    * its start takes the output over as it stands, loaded, loading or failed. The owner of the
    * output is superseded from now; it gets the output back, stopped, if the start is released
-   * or nobody takes it over within `earlyStartTimeoutMs`.
+   * or nobody takes it over within `earlyStartTimeoutMs`. With `play: false` it only loads,
+   * fetching little until `play()` is asked for.
    */
-  startEarly(uri: string): EarlyStart;
+  startEarly(uri: string, options?: { readonly play?: boolean }): EarlyStart;
 }

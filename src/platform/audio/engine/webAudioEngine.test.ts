@@ -29,6 +29,8 @@ class StubAudio extends EventTarget {
   }
   load(): void {
     this.loads++;
+    // As the media element's load algorithm does.
+    this.paused = true;
   }
   removeAttribute(name: string): void {
     if (name === "src") this.src = "";
@@ -220,6 +222,27 @@ describe("an early start", () => {
     event(world);
     await Promise.resolve();
     expect(sounded).toBe(true);
+  });
+
+  it("asked not to play only loads, fetching little, until it is asked to or a player has it", async () => {
+    const { engine, element } = setUp();
+    const early = engine.startEarly("https://cdn.test/b.mp3", { play: false });
+    expect(element()).toMatchObject({ src: "https://cdn.test/b.mp3", preload: "metadata" });
+    expect(element().paused).toBe(true);
+    early.play();
+    expect(element()).toMatchObject({ preload: "auto", paused: false });
+
+    const next = engine.startEarly("https://cdn.test/c.mp3", { play: false });
+    early.play();
+    expect(element()).toMatchObject({ preload: "metadata", paused: true });
+    const player = engine.createPlayer();
+    void player.setAudioSource(one("https://cdn.test/c.mp3"));
+    next.play();
+    expect(element()).toMatchObject({
+      src: "https://cdn.test/c.mp3",
+      preload: "auto",
+      paused: true,
+    });
   });
 
   it("ends once a player has taken it over or loads another item", async () => {

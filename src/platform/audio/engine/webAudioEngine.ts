@@ -69,7 +69,7 @@ export class WebAudioEngine implements AudioEngine {
     return uri;
   }
 
-  startEarly(uri: string): EarlyStart {
+  startEarly(uri: string, { play = true }: { readonly play?: boolean } = {}): EarlyStart {
     this.settlePending(new SupersededLoad());
     const previous = this.early;
     previous?.timer.cancel();
@@ -83,6 +83,9 @@ export class WebAudioEngine implements AudioEngine {
       sounding,
       sounded,
       timer: this.options.clock.timer(earlyStartTimeoutMs, () => early.release()),
+      play: () => {
+        if (this.early === early) this.playEarly();
+      },
       release: () => {
         if (this.early !== early) return;
         this.unload();
@@ -96,11 +99,19 @@ export class WebAudioEngine implements AudioEngine {
     element.loop = false;
     element.defaultPlaybackRate = 1;
     element.playbackRate = 1;
+    // Until it is to play, only what the start of the item needs is fetched.
+    element.preload = play ? "auto" : "metadata";
     element.src = this.resolveUri(uri);
     element.load();
+    if (play) this.playEarly();
+    return early;
+  }
+
+  private playEarly(): void {
+    const element = this.element;
+    element.preload = "auto";
     // A refusal is answered again when the player that takes the item over asks to play.
     element.play().catch(() => undefined);
-    return early;
   }
 
   /** The early start of `uri` from its start, which the caller now owns. */
@@ -118,6 +129,7 @@ export class WebAudioEngine implements AudioEngine {
     const early = this.takeEarly(uri, position);
     if (early) {
       this.loadedUri = uri;
+      this.element.preload = "auto";
       const outcome = early.outcome;
       if (outcome && "error" in outcome) return Promise.reject(outcome.error);
       if (outcome) return Promise.resolve(outcome.duration);
@@ -129,6 +141,7 @@ export class WebAudioEngine implements AudioEngine {
     return new Promise((resolve, reject) => {
       this.pending = { resolve, reject, position, uri };
       this.loadedUri = uri;
+      element.preload = "auto";
       element.src = this.resolveUri(uri);
       element.load();
     });

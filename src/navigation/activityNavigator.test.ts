@@ -205,13 +205,16 @@ describe("ActivityNavigator's anticipated openings", () => {
     expect(log.filter((line) => line.startsWith("release"))).toEqual(released);
   });
 
-  it("keeps what the press began when that very opening goes through, pushing a task later", async () => {
+  it("keeps what the press began when that very opening goes through, a task later", async () => {
     const { navigator, log } = anticipating(recordingHook([], "a"));
     navigator.anticipateActivity(chapter);
-    await navigator.runNavigationHooks(chapter, () => log.push("push"));
+    await navigator.openActivity(chapter, fakeNavigator(log));
+    await Promise.resolve();
     expect(log).toEqual([`begin ${chapter.routeId}`]);
     fakeLayers().clock.advance(0);
-    expect(log).toEqual([`begin ${chapter.routeId}`, "push"]);
+    await vi.waitFor(() =>
+      expect(log).toEqual([`begin ${chapter.routeId}`, `push ${chapter.routeId}`]),
+    );
   });
 
   it.each([
@@ -229,7 +232,6 @@ describe("ActivityNavigator's anticipated openings", () => {
     navigator.anticipateActivity(chapter);
     navigator.anticipateActivity(other);
     await navigator.runNavigationHooks(other, () => log.push("push"));
-    fakeLayers().clock.advance(0);
     await navigator.runNavigationHooks(other, () => log.push("push"));
     expect(log).toEqual([
       `begin ${chapter.routeId}`,

@@ -101,7 +101,11 @@ export class ActivityNavigator {
     const pushActivityRoute = () => {
       void navigator.pushNamed(activity.routeId);
     };
-    void this.runNavigationHooks(activity, pushActivityRoute);
+    const open = () => void this.runNavigationHooks(activity, pushActivityRoute);
+    // What the press began (a recording) takes its next step in a task of its own, which would
+    // otherwise wait for the opening's work and the page's render: the opening comes a task later.
+    if (this.expected?.activity === activity) layer("clock").timer(0, open);
+    else open();
   }
 
   async runNavigationHooks(activity: Activity, proceed: () => void): Promise<void> {
@@ -118,10 +122,7 @@ export class ActivityNavigator {
     let finished = false;
     const finishNavigation = this.makeFinishNavigation(activity, () => {
       finished = true;
-      // What the press began (a recording) takes its next step in a task of its own, which
-      // would otherwise wait for the whole page's render: the push comes in the task after it.
-      if (began) layer("clock").timer(0, proceed);
-      else proceed();
+      proceed();
     });
     let takenOver = false;
     try {

@@ -5,6 +5,11 @@
 
 /** In-page: arms the probe; each check names one of the outcomes below, with its argument. */
 function armInPage({ eventType, checks }) {
+  // The frame that shows a keystroke's outcome, for a trace of its main-thread time.
+  const marked = (shown) => {
+    if (shown) performance.mark("frameProbe.outcome");
+    return shown;
+  };
   const outcomes = {
     results({ query, rows }) {
       if (![...document.querySelectorAll("input")].some((input) => input.value === query)) {
@@ -19,10 +24,10 @@ function armInPage({ eventType, checks }) {
           return visible && box.bottom > 0 && box.top < innerHeight;
         })
         .map((row) => row.textContent);
-      return shown.join("\n") === rows.join("\n");
+      return marked(shown.join("\n") === rows.join("\n"));
     },
     echo({ query }) {
-      return document.getElementById("echo")?.textContent === query;
+      return marked(document.getElementById("echo")?.textContent === query);
     },
     drawer() {
       const panel = document.querySelector("[data-drawer-panel]");

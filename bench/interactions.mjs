@@ -1,5 +1,6 @@
 import { timeToFrame, timeToFrames } from "./frameProbe.mjs";
 import { measureHeapGrowth } from "./heapGrowth.mjs";
+import { traceMainThread } from "./mainThread.mjs";
 
 const chapterPrefix = (n) => `[${n}] `;
 
@@ -46,29 +47,41 @@ async function settledRows(page, field, query) {
 
 /**
  * Keystroke to painted results: for each query, the field holds all but its last character and
- * the last one is typed. Returns { [query]: ms }.
+ * the last one is typed. Returns { [query]: ms }; with a browser, also { [query]: { busy, span } },
+ * the main-thread time of a second, traced keystroke (see mainThread.mjs) after the timed one.
  */
-export async function measureKeystrokes(page, origin, queries) {
+export async function measureKeystrokes(page, origin, queries, browser) {
   await openDashboard(page, origin);
   // A tap, as on a phone: a mouse left over the page would hit-test every frame that moves content.
   await page.getByRole("button", { name: "Search", exact: true }).tap();
   const field = page.getByPlaceholder("Search");
   await field.waitFor();
   const times = {};
+  const main = {};
   for (const query of queries) {
     const rows = await settledRows(page, field, query);
     await field.fill("");
     await settle(page);
     if (query.length > 1) await field.pressSequentially(query.slice(0, -1), { delay: 50 });
     await settle(page);
-    times[query] = await timeToFrame(
-      page,
-      { eventType: "keydown", check: "results", args: { query, rows } },
-      () => page.keyboard.press(query.at(-1)),
+    const probe = { eventType: "keydown", check: "results", args: { query, rows } };
+    times[query] = await timeToFrame(page, probe, () => page.keyboard.press(query.at(-1)));
+    await settle(page);
+    if (!browser) continue;
+    await typeAllButLast(page, field, query);
+    main[query] = await traceMainThread(browser, page, "keydown", () =>
+      timeToFrame(page, probe, () => page.keyboard.press(query.at(-1))),
     );
     await settle(page);
   }
-  return times;
+  return browser ? { times, main } : times;
+}
+
+async function typeAllButLast(page, field, query) {
+  await field.fill("");
+  await settle(page);
+  if (query.length > 1) await field.pressSequentially(query.slice(0, -1), { delay: 50 });
+  await settle(page);
 }
 
 /** The drawer's first frame and the frame that shows its entries, on its first opening. */
@@ -144,14 +157,19 @@ export async function openFloorPage(page) {
   });
 }
 
-/** The floor of a keystroke: typing into a plain field that echoes the text. */
-export async function measureKeystrokeFloor(page, query) {
+/**
+ * The floor of a keystroke: typing into a plain field that echoes the text. With a browser, the
+ * main-thread time of a keystroke, traced, instead.
+ */
+export async function measureKeystrokeFloor(page, query, browser) {
   await openFloorPage(page);
   await page.locator("#field").fill(query.slice(0, -1));
   await page.locator("#field").focus();
-  return timeToFrame(page, { eventType: "keydown", check: "echo", args: { query } }, () =>
-    page.keyboard.press(query.at(-1)),
-  );
+  const type = () =>
+    timeToFrame(page, { eventType: "keydown", check: "echo", args: { query } }, () =>
+      page.keyboard.press(query.at(-1)),
+    );
+  return browser ? traceMainThread(browser, page, "keydown", type) : type();
 }
 
 /** The floor of a tap: a plain button that shows a panel. */

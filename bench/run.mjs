@@ -88,10 +88,15 @@ try {
       }
     }
     if (wanted("keys")) {
-      const keys = await withPage((page) => measureKeystrokes(page, origin, queries));
+      const keys = await withPage((page) => measureKeystrokes(page, origin, queries, browser));
       for (const query of queries) {
-        samples.add(`key.${query}`, keys[query]);
+        samples.add(`key.${query}`, keys.times[query]);
         samples.add(`keyFloor.${query}`, await withPage((p) => measureKeystrokeFloor(p, query)));
+        const floor = await withPage((p) => measureKeystrokeFloor(p, query, browser));
+        for (const kind of ["busy", "span"]) {
+          samples.add(`keyMain.${kind}.${query}`, keys.main[query][kind]);
+          samples.add(`keyFloorMain.${kind}.${query}`, floor[kind]);
+        }
       }
     }
     if (taps) samples.add("tapFloor", await withPage((page) => measureTapFloor(page, cpuRate)));
@@ -158,6 +163,15 @@ try {
           "  (a plain field)",
         ),
       ),
+      "",
+      header("Keystroke main thread, ms (traced)", "floor"),
+      ...queries.flatMap((q) =>
+        ["busy", "span"].map((kind) =>
+          row(`"${q}", ${kind}`, m(`keyMain.${kind}.${q}`), m(`keyFloorMain.${kind}.${q}`)),
+        ),
+      ),
+      "  busy: the main thread's tasks from the key's task to the end of the results frame's;",
+      "  span: that stretch of time, idle moments included",
     );
   }
   if (wanted("drawer")) {

@@ -2,11 +2,7 @@ import { memo, useMemo, useRef, useState, type ReactNode } from "react";
 import { SearchType } from "../../model/activity";
 import type { AppBarAction } from "../../model/appBarAction";
 import type { DashboardActivity } from "../../model/dashboardActivity";
-import {
-  useControllerListener,
-  useControllerSelector,
-  useProviderContainer,
-} from "../../platform/state";
+import { useControllerListener, useProviderContainer } from "../../platform/state";
 import type { ThemeData } from "../../platform/ui";
 import { AboutAction, SearchAction, ShareAction } from "../frame/appBarActionKinds";
 import { appBarElevationFor } from "../frame/appBarElevation";
@@ -16,6 +12,7 @@ import { makeOnSearchQueryChanged } from "../search/onSearchQueryChanged";
 import { SearchOpen } from "../search/searchModeController";
 import { SearchModeScope, SearchNotifierScope } from "../search/searchScopes";
 import { showsSearchResults } from "../search/searchState";
+import { useSettledSearchSelector } from "../search/settledSearchState";
 import { useAppConfiguration } from "../shared/appProviders";
 import { CrossFade } from "../shared/CrossFade";
 import { CollapsingHeader, headerExtent } from "./CollapsingHeader";
@@ -62,7 +59,7 @@ const SearchCrossFade = memo(function SearchCrossFade({
   readonly first: ReactNode;
   readonly second: ReactNode;
 }) {
-  const showResults = useControllerSelector(
+  const showResults = useSettledSearchSelector(
     SearchNotifierScope.useController(),
     showsSearchResults,
   );

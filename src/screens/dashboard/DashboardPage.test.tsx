@@ -222,6 +222,7 @@ describe("DashboardPage", () => {
         notifier.emit(shown === "first" ? new SearchFailed() : new SearchIdle()),
       );
       await act(async () => notifier.emit(state));
+      act(() => fakeLayers().clock.advance(0));
       shows(shown);
     });
   });

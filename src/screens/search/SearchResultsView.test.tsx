@@ -34,6 +34,8 @@ async function renderResults(view: () => React.ReactNode, state: SearchState) {
     { configuration },
   );
   await act(async () => notifier.emit(state));
+  // A loading state shows once the task that emitted it has ended.
+  if (state.loading) act(() => fakeLayers().clock.advance(0));
   return {
     ...app,
     notifier,

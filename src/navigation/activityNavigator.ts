@@ -104,7 +104,7 @@ export class ActivityNavigator {
     const open = () => void this.runNavigationHooks(activity, pushActivityRoute);
     // What the press began (a recording) takes its next step in a task of its own, which would
     // otherwise wait for the opening's work and the page's render: the opening comes a task later.
-    if (this.expected?.activity === activity) layer("clock").timer(0, open);
+    if (this.expected?.activity === activity) layer("clock").nextTask(open);
     else open();
   }
 

@@ -116,7 +116,7 @@ export const activityPages: ActivityPageFactories = {
   audio: (activity) =>
     renderPage(
       audioPlayerPage,
-      { activity, startedEarly: earlyStart?.earlyStartOf(activity.routeId)?.sounding },
+      { activity, startedEarly: () => earlyStart?.earlyStartOf(activity.routeId)?.sounding },
       <PendingActivityPage activity={activity} />,
     ),
   htmlArchive: (activity) => renderPage(webViewPage, { activity }, null),

@@ -255,9 +255,38 @@ describe("<Navigator>", () => {
       'Could not find a route named "/missing"',
     );
 
-    // A push of the same route builds a page of its own, whose effects run.
+    // Asked again for the same name, it keeps what it built.
+    const builds = rendered.mock.calls.length;
+    await act(async () => controller.prebuild("/prebuilt"));
+    expect(rendered).toHaveBeenCalledTimes(builds);
+
+    // A push of that name shows the page built ahead, without building it again, and runs its
+    // effects; the next push of the name builds a page of its own.
     await act(async () => void controller.pushNamed("/prebuilt"));
     expect(screen.getByRole("heading", { name: "prebuilt chapter" })).toBeTruthy();
-    expect(effect).toHaveBeenCalled();
+    expect(rendered).toHaveBeenCalledTimes(builds);
+    expect(effect).toHaveBeenCalledTimes(1);
+    expect(controller.prebuilt).toBeUndefined();
+    await act(async () => void controller.pushNamed("/prebuilt"));
+    expect(document.querySelectorAll("h1")).toHaveLength(2);
+    expect(rendered).toHaveBeenCalledTimes(builds + 1);
+  });
+
+  it("gives a page pushed with arguments, or under another name, a build of its own", async () => {
+    const rendered = vi.fn();
+    function Chapter() {
+      rendered();
+      return <h1>prebuilt chapter</h1>;
+    }
+    const controller = new NavigatorController({
+      routes: new Map([...table, ["/prebuilt", () => <Chapter />]]),
+      initialRoute: "/",
+    });
+    render(<Navigator controller={controller} />);
+    await act(async () => controller.prebuild("/prebuilt"));
+    const builds = rendered.mock.calls.length;
+    await act(async () => void controller.pushNamed("/prebuilt", { chapter: 2 }));
+    expect(rendered).toHaveBeenCalledTimes(builds + 1);
+    expect(controller.prebuilt).toBeDefined();
   });
 });

@@ -1,4 +1,13 @@
-import { memo, useContext, useEffect, useLayoutEffect, useRef, type CSSProperties } from "react";
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { NavigatorContext, RouteContext } from "./navigatorContext";
 import type { Route, RouteBarrier } from "./types";
 
@@ -139,24 +148,48 @@ function usePageFocus(
     wasHidden.current = hidden;
     const element = frame.current;
     if (!shownAgain || !element) return;
+    // The page's own style is brought up to date first: a focus into it while its content was
+    // still being unhidden left the page hidden in this browser.
+    void getComputedStyle(element).contentVisibility;
     const back = lastFocused.current;
     if (back?.isConnected && element.contains(back)) back.focus({ preventScroll: true });
     else return focusHeading(element);
   }, [frame, hidden]);
 }
 
-export function PageFrame({ route, hidden, covered, pushed = false }: FrameProps) {
-  const frame = useRef<HTMLDivElement>(null);
+export interface PageFrameProps extends FrameProps {
+  /** The page's content, or the element it is built in, which the frame takes in. */
+  readonly children?: ReactNode;
+  readonly content?: HTMLElement;
+}
+
+export function PageFrame({
+  route,
+  hidden,
+  covered,
+  pushed = false,
+  children,
+  content,
+}: PageFrameProps) {
+  const frame = useRef<HTMLDivElement | null>(null);
   usePageFocus(frame, hidden, pushed);
+  // Taken in as the frame attaches, before the content's own layout effects run.
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      frame.current = element;
+      if (element && content && content.parentNode !== element) element.appendChild(content);
+    },
+    [content],
+  );
   return (
     <div
-      ref={frame}
+      ref={attach}
       style={hidden ? hiddenPageStyle : pageStyle}
       inert={hidden || covered}
       aria-hidden={hidden || undefined}
       data-route={route.settings.name}
     >
-      <RouteContent route={route} />
+      {children}
     </div>
   );
 }

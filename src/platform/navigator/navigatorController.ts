@@ -106,13 +106,24 @@ export class NavigatorController implements NavigatorState, HistoryTarget {
   }
 
   /**
-   * Builds a page of the named route hidden, with none of its effects run, so that the code and
-   * styles its first push needs are ready by then. The stack, the history and the observers know
-   * nothing of it; another call replaces it. An unknown name throws, as a push would.
+   * Builds a page of the named route hidden, with none of its effects run; the next push of that
+   * name without arguments shows this page rather than building one. The stack, the history and
+   * the observers know nothing of it until then; a call for another name replaces it. An unknown
+   * name throws, as a push would.
    */
   prebuild(name: string): void {
+    if (this.prebuiltRoute?.settings.name === name) return;
     this.prebuiltRoute = this.namedRoute(name, undefined);
     for (const listener of [...this.prebuiltListeners]) listener();
+  }
+
+  /** The prebuilt page when it is the one asked for, which it then stops being. */
+  private takePrebuilt(name: string, args: unknown): Route | undefined {
+    const route = this.prebuiltRoute;
+    if (!route || route.settings.name !== name || args !== undefined) return undefined;
+    this.prebuiltRoute = undefined;
+    for (const listener of [...this.prebuiltListeners]) listener();
+    return route;
   }
 
   subscribePrebuilt = (listener: () => void): (() => void) => {
@@ -127,7 +138,7 @@ export class NavigatorController implements NavigatorState, HistoryTarget {
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push<T>(this.namedRoute(name, args));
+    return this.push<T>(this.takePrebuilt(name, args) ?? this.namedRoute(name, args));
   }
 
   push<T = unknown>(route: Route): Promise<T | undefined> {

@@ -31,8 +31,11 @@ export function afterNextPaint(callback: () => void): () => void {
 export interface AfterPaintProps {
   /** Built once the first frame without them has been painted. */
   readonly children: ReactNode;
-  /** Also waited for, when given: work the children's build would only hold back. */
-  readonly after?: Promise<unknown>;
+  /**
+   * Also waited for, when given: work the children's build would only hold back. A function is
+   * asked once the rest is on screen (a page built ahead learns then what it waits for).
+   */
+  readonly after?: Promise<unknown> | (() => Promise<unknown> | undefined);
 }
 
 /**
@@ -48,9 +51,10 @@ export function AfterPaint({ children, after }: AfterPaintProps): ReactNode {
     const build = () => {
       if (live) startTransition(() => setPainted(true));
     };
+    const awaited = typeof after === "function" ? after() : after;
     const cancel = afterNextPaint(() => {
-      if (!after) build();
-      else void after.then(build, build);
+      if (!awaited) build();
+      else void awaited.then(build, build);
     });
     return () => {
       live = false;

@@ -116,6 +116,9 @@ function highlight(event: FocusEvent<HTMLElement>, shown: boolean) {
   if (layer) layer.style.opacity = String(shown ? inkHighlightOpacity : 0);
 }
 
+/** The toolkit's round icon button around a 24 px glyph. */
+export const roundIconStyle: CSSProperties = { padding: 8, borderRadius: "50%", flexShrink: 0 };
+
 export type InkButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, "type">;
 
 /**

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import type { Activity } from "../../model/activity";
 import { useControllerState, useProviderContainer } from "../../platform/state";
 import type { ThemeData } from "../../platform/ui";
@@ -54,6 +54,9 @@ function PageBody({ activity, theme, body, onOpenDrawer }: PageBodyProps) {
   const container = useProviderContainer();
   const notifier = SearchNotifierScope.useController();
   const showResults = showsSearchResults(useControllerState(notifier));
+  // The results layer is built when results first show, not with the page's first frame.
+  const [resultsBuilt, setResultsBuilt] = useState(showResults);
+  if (showResults && !resultsBuilt) setResultsBuilt(true);
   const actions = useMemo(() => pageActionsFor(activity), [activity]);
   const onQueryChanged = useMemo(
     () => makeOnSearchQueryChanged({ activity, configuration, notifier, container }),
@@ -82,7 +85,7 @@ function PageBody({ activity, theme, body, onOpenDrawer }: PageBodyProps) {
         <CrossFade
           showSecond={showResults}
           first={body}
-          second={<SearchResultsView />}
+          second={resultsBuilt ? <SearchResultsView /> : null}
           style={{ flex: "1 1 auto", minHeight: 0 }}
         />
       </main>

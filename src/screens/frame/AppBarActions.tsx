@@ -16,6 +16,7 @@ import {
   type ThemeData,
 } from "../../platform/ui";
 import { HoverTooltip } from "../../platform/ui/HoverTooltip";
+import { InkButton, roundIconStyle } from "../../platform/ui/InkButton";
 
 /** How far below its button the overflow menu opens. */
 const menuOffsetDown = 50;
@@ -57,14 +58,15 @@ export function actionIconSize(theme: ThemeData): number {
 
 function AppBarActionButton({ action, context }: ActionProps) {
   const size = actionIconSize(useThemeData());
+  // Its ink is a layer built with it, so a page's first frame builds no ripple machinery.
   const button = (
-    <IconButton
-      color="inherit"
+    <InkButton
       aria-label={action.tooltip ?? action.label}
       onClick={() => void action.onSelected(context)}
+      style={roundIconStyle}
     >
       <Glyph icon={action.glyph} size={size} />
-    </IconButton>
+    </InkButton>
   );
   return action.tooltip === undefined ? (
     button

@@ -1,18 +1,14 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
-import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import { useSyncExternalStore, type ReactNode } from "react";
 import { useNavigatorController, useRoute } from "../../platform/navigator";
 import { useToolkitLabels } from "../../platform/ui";
 import { toolbarHeight } from "./headerMetrics";
 import { HoverTooltip } from "../../platform/ui/HoverTooltip";
-import { InkButton } from "../../platform/ui/InkButton";
+import { InkButton, roundIconStyle } from "../../platform/ui/InkButton";
 
 export const leadingWidth = 56;
-
-/** The toolkit's round icon button around its glyph. */
-const iconButtonStyle = { padding: 8, borderRadius: "50%", flexShrink: 0 } as const;
 
 /** The drawer button on a page with a drawer, else the back button when the page can go back. */
 export function LeadingButton({ onOpenDrawer }: { readonly onOpenDrawer?: () => void }): ReactNode {
@@ -30,7 +26,7 @@ export function LeadingButton({ onOpenDrawer }: { readonly onOpenDrawer?: () => 
         <InkButton
           aria-label={labels.openNavigationMenu}
           onClick={onOpenDrawer}
-          style={iconButtonStyle}
+          style={roundIconStyle}
         >
           <MenuIcon />
         </InkButton>
@@ -39,13 +35,13 @@ export function LeadingButton({ onOpenDrawer }: { readonly onOpenDrawer?: () => 
   } else if (canGoBack) {
     button = (
       <HoverTooltip title={labels.back}>
-        <IconButton
-          color="inherit"
+        <InkButton
           aria-label={labels.back}
           onClick={() => void navigator.maybePop()}
+          style={roundIconStyle}
         >
           <ArrowBackIcon style={rtl ? { transform: "scaleX(-1)" } : undefined} />
-        </IconButton>
+        </InkButton>
       </HoverTooltip>
     );
   } else {

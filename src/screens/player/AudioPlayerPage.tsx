@@ -19,8 +19,11 @@ export const panelDurationMs = 200;
 
 export interface AudioPlayerPageProps {
   readonly activity: OnlineAudioActivity;
-  /** Settles once a recording started before the page was built is heard (or fails). */
-  readonly startedEarly?: Promise<void>;
+  /**
+   * Settles once a recording started before the page was shown is heard (or fails); asked when
+   * the page shows, as a page built ahead of its push is built before the recording starts.
+   */
+  readonly startedEarly?: () => Promise<void> | undefined;
 }
 
 /** The page of an online-audio activity: its player controller, in the activity's page frame. */

@@ -1,8 +1,9 @@
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { lazy, Suspense, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from "react";
 import type { AppBarAction } from "../../model/appBarAction";
 import { useLanguageButtonInTitle } from "../language/languageButtonSetting";
+import { warmScriptWhenIdle } from "../../platform/ui/scriptWarmUp";
 import { usePageContext } from "../shared/usePageContext";
 import { buildAppBarActions } from "./AppBarActions";
 import { statusBarInset, toolbarHeight } from "./headerMetrics";
@@ -10,6 +11,9 @@ import { LeadingButton } from "./LeadingButton";
 import { SearchBar } from "./SearchBar";
 
 const titleSpacing = 16;
+
+// Chapter titles carry Arabic names, which the title's font lacks.
+const arabicSample = { text: "\u0628\u0633\u0645", lang: "ar", dir: "rtl" } as const;
 
 // Only an app with the language setting shows the button, so it is fetched when one does.
 const LanguageHeaderButton = lazy(() =>
@@ -37,6 +41,11 @@ export function PageToolbar({
 }: PageToolbarProps) {
   const context = usePageContext();
   const languageButton = useLanguageButtonInTitle();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    // So that the first page with such a title does not look up its fallback font.
+    if (heading.current) return warmScriptWhenIdle(heading.current, arabicSample);
+  }, []);
   return (
     <Toolbar
       disableGutters
@@ -54,6 +63,7 @@ export function PageToolbar({
         </div>
       ) : (
         <Typography
+          ref={heading}
           variant="h6"
           component="h1"
           noWrap

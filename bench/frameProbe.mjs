@@ -30,8 +30,9 @@ function armInPage({ eventType, checks }) {
       return marked(document.getElementById("echo")?.textContent === query);
     },
     drawer() {
-      const panel = document.querySelector("[data-drawer-panel]");
-      return !!panel && getComputedStyle(panel).visibility !== "hidden";
+      // The closed panel stays painted off screen; the barrier shows as the drawer opens.
+      const barrier = document.querySelector("[data-drawer-barrier]");
+      return !!barrier && getComputedStyle(barrier).visibility !== "hidden";
     },
     drawerEntries() {
       const text = document.querySelector("[data-drawer-panel]")?.textContent ?? "";

@@ -32,6 +32,12 @@ function Page({ log = [] }: { readonly log?: string[] }) {
 }
 
 const page = () => screen.getByRole("main", { hidden: true });
+const panel = () => document.querySelector("[data-drawer-panel]") as HTMLElement;
+/** Closed, the panel lies painted off screen: nothing in it may be reached or read. */
+const expectClosedOutOfReach = () => {
+  expect(panel().hasAttribute("inert")).toBe(true);
+  expect(screen.queryByRole("button", { name: "Entry" })).toBeNull();
+};
 const dialog = () => screen.queryByRole("dialog", { name: "Navigation menu" });
 
 async function openByButton() {
@@ -47,8 +53,10 @@ describe("<DrawerPanel>", () => {
     render(<Page />);
     expect(dialog()).toBeNull();
     expect(page().hasAttribute("inert")).toBe(false);
+    expectClosedOutOfReach();
 
     await openByButton();
+    expect(panel().hasAttribute("inert")).toBe(false);
     expect(dialog()?.getAttribute("aria-modal")).toBe("true");
     expect(page().hasAttribute("inert")).toBe(true);
     expect(screen.getByTestId("frame").querySelectorAll("[inert]")).toHaveLength(1);
@@ -73,6 +81,7 @@ describe("<DrawerPanel>", () => {
 
     expect(log).toEqual(["close"]);
     expect(dialog()).toBeNull();
+    expectClosedOutOfReach();
     expect(page().hasAttribute("inert")).toBe(false);
     expect(document.activeElement).toBe(menu);
   });
@@ -96,6 +105,7 @@ describe("<DrawerPanel>", () => {
     act(() => fireEvent.keyDown(dialog() as HTMLElement, { key: "Escape" }));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(page().hasAttribute("inert")).toBe(false);
+    expectClosedOutOfReach();
   });
 
   it("passes a plain tap on the edge strip on to what lies under it", () => {

@@ -39,23 +39,28 @@ interface Motion {
   readonly leaveMs: number;
 }
 
+/** How far the closed panel lies past the edge, beyond its width: its shadow stays off screen. */
+const shadowReach = 40;
+
 /** The panel's and the barrier's style at rest, shared by React and the end of a drag. */
-function restingStyles(open: boolean, hiddenShift: string, motion: Motion | undefined) {
-  // Closed, both stay laid out but hidden once the slide has ended: nothing to paint, to
-  // focus or to read; opening is then only a transition on the compositor.
-  const visibility = open ? "visible" : "hidden";
+function restingStyles(open: boolean, rtl: boolean, motion: Motion | undefined) {
   const timing =
     motion &&
     (open ? `${motion.enterMs}ms ${motion.enter}` : `${motion.leaveMs}ms ${motion.leave}`);
-  const visibilityDelay = open || !motion ? "0ms" : `${motion.leaveMs}ms`;
+  // Closed, the panel stays painted just off screen (inert and hidden from readers), so opening
+  // only moves a layer the compositor already has. The barrier is hidden once it has faded.
   const panel: CSSProperties = {
-    transform: open ? "none" : `translateX(${hiddenShift})`,
-    visibility,
-    transition: timing ? `transform ${timing}, visibility 0ms linear ${visibilityDelay}` : "none",
+    transform: open
+      ? "none"
+      : rtl
+        ? `translateX(calc(100% + ${shadowReach}px))`
+        : `translateX(calc(-100% - ${shadowReach}px))`,
+    transition: timing ? `transform ${timing}` : "none",
   };
+  const visibilityDelay = open || !motion ? "0ms" : `${motion.leaveMs}ms`;
   const barrier: CSSProperties = {
     opacity: open ? 1 : 0,
-    visibility,
+    visibility: open ? "visible" : "hidden",
     transition: timing ? `opacity ${timing}, visibility 0ms linear ${visibilityDelay}` : "none",
   };
   return { panel, barrier };
@@ -106,7 +111,6 @@ export function DrawerPanel({
   const swipe = useRef<{ gesture: DrawerSwipe; shown: number } | undefined>(undefined);
 
   const rtl = mui.direction === "rtl";
-  const hiddenShift = rtl ? "100%" : "-100%";
   const motion: Motion | undefined = reducedMotion
     ? undefined
     : {
@@ -115,7 +119,7 @@ export function DrawerPanel({
         enterMs: mui.transitions.duration.enteringScreen,
         leaveMs: mui.transitions.duration.leavingScreen,
       };
-  const resting = restingStyles(open, hiddenShift, motion);
+  const resting = restingStyles(open, rtl, motion);
 
   const returnTo = useRef<Element | null>(null);
   // Back to where the focus was before opening, unless it has since gone somewhere else.
@@ -135,13 +139,22 @@ export function DrawerPanel({
   useLayoutEffect(() => {
     const root = host.current;
     const parent = root?.parentElement;
-    if (!open) return restoreFocus();
+    const shown = panel.current;
+    if (!open) {
+      restoreFocus();
+      shown?.setAttribute("inert", "");
+      shown?.setAttribute("aria-hidden", "true");
+      return;
+    }
     if (!root || !parent) return;
     returnTo.current = root.ownerDocument.activeElement;
+    shown?.removeAttribute("aria-hidden");
     const madeInert: Element[] = [];
-    // Turning the page inert restyles all of it, and focusing forces that at once: both wait
-    // until the panel's first frame is out, the barrier keeps taps off the page meanwhile.
+    // Turning the page inert and the panel live restyles all of them, and focusing forces
+    // that at once: all wait until the panel's first frame is out, the barrier keeps taps off
+    // the page meanwhile.
     const pending = afterNextPaint(() => {
+      shown?.removeAttribute("inert");
       for (const sibling of parent.children) {
         if (sibling === root || sibling.hasAttribute("inert")) continue;
         sibling.setAttribute("inert", "");
@@ -181,7 +194,6 @@ export function DrawerPanel({
     current.shown = shown;
     // The panel follows the finger directly; React takes over again at release.
     element.style.transition = "none";
-    element.style.visibility = "visible";
     element.style.transform = `translateX(${(1 - shown) * -100 * direction}%)`;
     const shade = barrier.current?.style;
     if (shade) {
@@ -196,7 +208,7 @@ export function DrawerPanel({
     if (!current?.gesture.isDragging) return;
     const settlesOpen = current.gesture.settlesOpen(current.shown);
     // Back to the styles React wrote (or will write), so the transition runs from the finger.
-    const settled = restingStyles(settlesOpen, hiddenShift, motion);
+    const settled = restingStyles(settlesOpen, rtl, motion);
     if (panel.current) Object.assign(panel.current.style, settled.panel);
     if (barrier.current) Object.assign(barrier.current.style, settled.barrier);
     if (settlesOpen !== current.gesture.fromOpen) (settlesOpen ? onOpen : onClose)?.();
@@ -246,6 +258,9 @@ export function DrawerPanel({
       <div
         ref={panel}
         role="dialog"
+        // Closed; opening takes both away (see the layout effect above).
+        aria-hidden="true"
+        inert
         aria-modal
         aria-label={label}
         tabIndex={-1}

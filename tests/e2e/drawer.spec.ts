@@ -28,6 +28,31 @@ test("the drawer lists every entry and About opens without the hooks", async ({ 
     .toEqual(['v3-navigation {"to":"AboutActivity"}']);
 });
 
+test("the drawer's scrollbar shows as it opens and follows the list, also when reopened", async ({
+  page,
+}) => {
+  await openApp(page);
+  const menu = page.getByRole("button", { name: "Open navigation menu" });
+  const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+  const list = drawer.locator("[data-drawer-entries]");
+  const thumb = page.locator("[data-scroll-thumb]");
+  const thumbTop = async () => (await thumb.boundingBox())?.y ?? Number.NaN;
+
+  await menu.click();
+  await expect(thumb).toBeVisible();
+  const atTop = await thumbTop();
+  await list.evaluate((element) => (element.scrollTop = 2000));
+  await expect.poll(thumbTop).toBeGreaterThan(atTop + 50);
+  const scrolled = await thumbTop();
+
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await menu.click();
+  await expect(drawer).toBeVisible();
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(2000);
+  await expect.poll(thumbTop).toBe(scrolled);
+});
+
 test("a drawer entry opens its chapter through the hooks", async ({ page }) => {
   const events = collectAnalyticsEvents(page);
   await openApp(page);

@@ -73,11 +73,14 @@ export const DrawerEntryList = memo(function DrawerEntryList({
       controller.offset = list.scrollTop;
       place();
     };
-    list.scrollTop = controller.offset;
-    place();
+    // Reading or writing geometry here would lay out the whole document inside the commit: the
+    // offset is only written when there is one, and the thumb waits for the observer's first
+    // call, which comes after the next layout and before the paint.
+    if (controller.offset > 0) list.scrollTop = controller.offset;
     list.addEventListener("scroll", onScroll, { passive: true });
     const resizes = typeof ResizeObserver === "function" ? new ResizeObserver(place) : undefined;
-    resizes?.observe(list);
+    if (resizes) resizes.observe(list);
+    else place();
     return () => {
       list.removeEventListener("scroll", onScroll);
       resizes?.disconnect();

@@ -84,7 +84,9 @@ export async function renderFirstScreen(dir, executablePath) {
  * components' rules go in the form the style library takes over when it starts (its key, then
  * the names of the styles inside), so it neither compiles nor inserts them again; the global
  * rules, which it always inserts itself, go in a style element that goes once the app has taken
- * over.
+ * over. The boot script and the modules it imports are fetched at low priority: with a first
+ * screen of its own the document needs no script to paint, and the browser (and a page-load
+ * audit) should not take script fetches that finish before the first paint as holding it back.
  */
 export function withFirstScreen(html, { markup, css, globalCss, title }) {
   if (!html.includes(emptyRoot)) throw new Error(`The document has no empty ${emptyRoot}`);
@@ -93,6 +95,7 @@ export function withFirstScreen(html, { markup, css, globalCss, title }) {
     `<style data-emotion="css ${names.join(" ")}">${styleText(css)}</style>\n    ` +
     `<style data-first-screen>${styleText(globalCss)}</style>`;
   return html
+    .replace(lowPriorityScripts, '$& fetchpriority="low"')
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeText(title)}</title>`)
     .replace("</head>", () => `${styles}\n  </head>`)
     .replace(
@@ -102,6 +105,9 @@ export function withFirstScreen(html, { markup, css, globalCss, title }) {
         `<div inert aria-hidden="true" style="display: contents">${markup}</div></div>`,
     );
 }
+
+const lowPriorityScripts =
+  /<(?:script type="module"|link rel="modulepreload")(?![^>]*fetchpriority)/g;
 
 function styleText(css) {
   return css.replace(/<\/style/gi, "<\\/style");

@@ -4,6 +4,7 @@ import { withFirstScreen } from "./prerenderFirstScreen.mjs";
 
 const html = `<!doctype html>
 <html><head><title>App</title>
+  <link rel="modulepreload" crossorigin href="/runtime.js">
   </head><body><div id="root"></div><script type="module" src="/boot.js"></script></body></html>`;
 
 describe("writing the first screen into the document", () => {
@@ -28,7 +29,11 @@ describe("writing the first screen into the document", () => {
     expect(out).toContain("<style data-first-screen>html { margin: 0; }</style>");
     expect(out.indexOf("<style data-first-screen>")).toBeLessThan(out.indexOf("</head>"));
     expect(out).toContain("<title>Home - &lt;App></title>");
-    expect(out).toContain('<script type="module" src="/boot.js"></script>');
+    // No script is needed for the first paint: none is fetched ahead of its images and fonts.
+    expect(out).toContain('<script type="module" fetchpriority="low" src="/boot.js"></script>');
+    expect(out).toContain(
+      '<link rel="modulepreload" fetchpriority="low" crossorigin href="/runtime.js">',
+    );
   });
 
   it("refuses a document whose root is missing or already written", () => {

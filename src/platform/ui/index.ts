@@ -44,6 +44,7 @@ export { fallbackTheme, ThemeDataContext, useThemeData } from "./themeDataContex
 export { ThemeScope, type ThemeScopeProps } from "./ThemeScope";
 export { StyleDirection } from "./StyleDirection";
 export { prefersReducedMotion, useReducedMotion } from "./reducedMotion";
+export { useInertWhenHidden } from "./inertWhenHidden";
 // The player's widgets (animation, SizeTransition, FadeInImage, PlayPauseMorph,
 // DurationWheelPicker, AppSlider, popupMenu, bottomSheet) are imported from their own modules:
 // re-exported here they would join the first screen's bundle.

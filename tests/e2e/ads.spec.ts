@@ -38,7 +38,10 @@ async function backToDashboard(page: Page) {
 async function slotHeight(page: Page): Promise<number> {
   const slot = page.locator("[data-part=banner-slot]").filter({ visible: true });
   await expect(slot).toBeVisible();
-  return (await slot.boundingBox())!.height;
+  // While a page slides in, the visible slot can change between two reads; read until it holds.
+  let height: number | undefined;
+  await expect.poll(async () => (height = (await slot.boundingBox())?.height)).toBeDefined();
+  return height!;
 }
 
 test("a filled interstitial holds the chapter back until Close, then the interval holds the next", async ({

@@ -1,7 +1,8 @@
 // Times a user input to the first frame that shows its outcome. The probe is armed in the page
 // before the input is sent: it takes the input event's own time stamp as the start, checks the
 // outcome at every animation frame (a frame whose callback sees it paints it) and stops once
-// that frame has been handed on, when a task posted from the frame callback runs.
+// that frame has been handed on: when a task posted from the frame callback runs or the next
+// frame's callback starts, whichever comes first.
 
 /** In-page: arms the probe; each check names one of the outcomes below, with its argument. */
 function armInPage({ eventType, checks }) {
@@ -35,8 +36,9 @@ function armInPage({ eventType, checks }) {
       return !!barrier && getComputedStyle(barrier).visibility !== "hidden";
     },
     drawerEntries() {
+      // The closed panel holds its entries too once they were built.
       const text = document.querySelector("[data-drawer-panel]")?.textContent ?? "";
-      return text.includes("About") && text.includes("[114] ");
+      return outcomes.drawer() && text.includes("About") && text.includes("[114] ");
     },
     heading({ prefix }) {
       return [...document.querySelectorAll("h1, h2, h3, h4, h5, h6, [role=heading]")].some(
@@ -58,12 +60,19 @@ function armInPage({ eventType, checks }) {
       const timeout = setTimeout(() => reject(new Error(`no frame showed ${check}`)), 30_000);
       const frame = () => {
         if (start === null || !outcomes[check](args ?? {})) return requestAnimationFrame(frame);
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
+        // Chromium may run frames back to back ahead of a posted task; the next frame's
+        // callback starting means this one has been handed on just as well.
+        let done = false;
+        const stop = () => {
+          if (done) return;
+          done = true;
           clearTimeout(timeout);
           resolve(performance.now() - start);
         };
+        const channel = new MessageChannel();
+        channel.port1.onmessage = stop;
         channel.port2.postMessage(null);
+        requestAnimationFrame(stop);
       };
       requestAnimationFrame(frame);
     });

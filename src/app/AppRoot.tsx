@@ -31,6 +31,7 @@ import {
   RouteObserverContext,
 } from "../screens/shared/appProviders";
 import { activityPages, prefetchActivityPages, startActivityEarly } from "./activityPages";
+import { FullScreenBackObserver } from "./fullScreenBack";
 import { isRightToLeft, resolveSupportedLocales } from "./supportedLocales";
 
 /** Kept for the life of the app: the navigator and the route observer of page-route changes. */
@@ -67,6 +68,7 @@ export function buildNavigatorObservers(
     layer("crash").navigatorObserver(),
     new ActivityRouteObserver(ActivityNavigator.shared, configuration.registrations),
     state.routeObserver,
+    new FullScreenBackObserver(() => state.navigator),
   ];
 }
 

@@ -120,6 +120,19 @@ test("a filled interstitial holds the chapter back until Close, then the interva
   await expect(page.getByRole("heading", { name: chapter(3) })).toBeVisible();
 });
 
+test("a back press dismisses a shown interstitial, as Close does, and never leaves the app", async ({
+  page,
+}) => {
+  await routeAdNetwork(page, { interstitial: adFill });
+  await openApp(page);
+  await openChapter(page, 1);
+  await expect(interstitial(page)).toBeVisible();
+  await page.goBack();
+  await expect(interstitial(page)).toBeHidden();
+  await expect(page.getByRole("heading", { name: chapter(1) })).toBeVisible();
+  await backToDashboard(page);
+});
+
 test.describe("consent", () => {
   test("a required consent shows the form after deleting the stored consent string", async ({
     page,
@@ -150,6 +163,24 @@ test.describe("consent", () => {
     await expect.poll(() => network.requestsTo("/interstitial").length).toBe(1);
     await openChapter(page, 1);
     await expect(interstitial(page)).toBeVisible();
+  });
+
+  test("a back press keeps the form on screen and the app open beneath it", async ({ page }) => {
+    await routeAdNetwork(page, {
+      consent: { status: 200, body: { consentStatus: 2, formAvailable: true } },
+    });
+    await page.goto("/");
+    const form = page.getByRole("dialog", { name: "Journey consent form" });
+    await expect(form).toBeVisible();
+    // The press must come once the app keeps its pages in the history: before that, back
+    // leaves the document as on any page.
+    await expect
+      .poll(() => page.evaluate(() => typeof history.state?.navigatorSession))
+      .toBe("string");
+    await page.goBack();
+    await expect(form).toBeVisible();
+    await form.getByRole("button", { name: "Do not consent" }).click();
+    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
   });
 
   // The form is loaded whenever one is available; the status only decides whether it shows.

@@ -181,12 +181,20 @@ export class FakeMobileAds implements MobileAds {
   readonly interstitialLoads: PendingInterstitialLoad[] = [];
   readonly banners: FakeBannerAd[] = [];
   initializations = 0;
+  /** Whether a full-screen ad or form is on screen, so that a back press goes to it. */
+  fullScreenShowing = false;
+  readonly backPresses: boolean[] = [];
   /** What initialize answers; a promise that never settles models a network that never answers. */
   initializeAnswer: () => Promise<InitializationStatus> = async () => fakeInitializationStatus;
 
   initialize(): Promise<InitializationStatus> {
     this.initializations++;
     return this.initializeAnswer();
+  }
+
+  handleBackPress(): boolean {
+    this.backPresses.push(this.fullScreenShowing);
+    return this.fullScreenShowing;
   }
 
   loadInterstitial(adUnitId: string, callback: InterstitialAdLoadCallback): void {

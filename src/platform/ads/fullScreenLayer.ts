@@ -7,7 +7,8 @@ const overlayLayer = 2000;
  * consent form can come before the first frame.
  */
 export class FullScreenLayer {
-  private readonly open = new Set<HTMLElement>();
+  /** What each element on screen does with a back press, in the order they came. */
+  private readonly open = new Map<HTMLElement, () => void>();
   private rootWasInert = false;
 
   constructor(
@@ -19,8 +20,22 @@ export class FullScreenLayer {
     return this.open.size > 0;
   }
 
-  /** Adds a full-screen element; answers the function that removes it again. */
-  present(element: HTMLElement): () => void {
+  /**
+   * A back press while something is on screen goes to the last element shown (as on a phone,
+   * where the ad or form covers the app's pages); answers whether one took it.
+   */
+  handleBack(): boolean {
+    const onBack = [...this.open.values()].pop();
+    if (!onBack) return false;
+    onBack();
+    return true;
+  }
+
+  /**
+   * Adds a full-screen element; answers the function that removes it again. `onBack` is what a
+   * back press does meanwhile; without one the press is only kept from the app.
+   */
+  present(element: HTMLElement, onBack: () => void = () => {}): () => void {
     Object.assign(element.style, {
       position: "fixed",
       inset: "0",
@@ -32,7 +47,7 @@ export class FullScreenLayer {
       this.rootWasInert = root?.inert ?? false;
       if (root) root.inert = true;
     }
-    this.open.add(element);
+    this.open.set(element, onBack);
     this.doc.body.appendChild(element);
     element.querySelector<HTMLElement>("button")?.focus({ preventScroll: true });
     let removed = false;

@@ -117,6 +117,11 @@ export interface MobileAds {
   loadInterstitial(adUnitId: string, callback: InterstitialAdLoadCallback): void;
   createBannerAd(request: BannerAdRequest): BannerAd;
   readonly consent: ConsentInformation;
+  /**
+   * The system back press while a full-screen ad or form is on screen belongs to it: a shown
+   * interstitial is dismissed, a consent form stays. Answers false when none is on screen.
+   */
+  handleBackPress(): boolean;
 }
 
 /** The network's code for a load that found no ad. */

@@ -128,6 +128,18 @@ describe("TestAdNetwork interstitials", () => {
     expect(root().inert).toBe(false);
   });
 
+  it("takes a back press while on screen and is dismissed by it, as by Close", async () => {
+    const { ads, ad, outcomes } = await loaded();
+    expect(ads.handleBackPress()).toBe(false);
+    ad.show();
+    expect(ads.handleBackPress()).toBe(true);
+    await settle();
+    expect(outcomes).toEqual(["dismissed"]);
+    expect(document.querySelector("[data-ad-creative]")).toBeNull();
+    expect(root().inert).toBe(false);
+    expect(ads.handleBackPress()).toBe(false);
+  });
+
   it.each<[string, (ad: InterstitialAd, other: InterstitialAd) => void, string[]]>([
     ["shown twice", (ad) => (ad.show(), ad.show()), ["failed: The ad has already been shown"]],
     ["shown after dispose", (ad) => (ad.dispose(), ad.show()), ["failed: The ad was disposed"]],
@@ -239,6 +251,24 @@ describe("TestAdNetwork consent", () => {
     expect(localStorage.getItem(consentStringKey)).toBe("test-consent.1");
     expect(await ads.consent.getConsentStatus()).toBe(3);
     expect(document.getElementById("root")!.inert).toBe(false);
+  });
+
+  it("keeps the form on screen through a back press, which the app does not get", async () => {
+    const { ads } = network({
+      "/consent": { status: 200, body: JSON.stringify({ consentStatus: 2, formAvailable: true }) },
+      "/consent/form": { status: 200, body: JSON.stringify({ title: "Privacy" }) },
+    });
+    const dismissed = vi.fn();
+    await new Promise<void>((resolve, reject) =>
+      ads.consent.loadConsentForm((form) => {
+        form.show(dismissed);
+        resolve();
+      }, reject),
+    );
+    expect(ads.handleBackPress()).toBe(true);
+    await settle();
+    expect(dismissed).not.toHaveBeenCalled();
+    expect(document.querySelector("[data-consent-form]")).not.toBeNull();
   });
 
   it("reports a failed update", async () => {

@@ -145,6 +145,10 @@ export class TestAdNetwork implements MobileAds {
     return new TestBannerAd(request, (path) => this.ask(path), this.doc, this.impressions);
   }
 
+  handleBackPress(): boolean {
+    return this.layer.handleBack();
+  }
+
   private ask(path: string): Promise<NetworkAnswer> {
     return askNetwork(this.fetchFn, this.baseUrl + path);
   }
@@ -192,7 +196,7 @@ class TestInterstitialAd implements InterstitialAd {
     const creative = this.drawn.interstitialCreative(this.doc, this.headline, this.adUnitId, () =>
       this.close(),
     );
-    this.remove = this.layer.present(creative);
+    this.remove = this.layer.present(creative, () => this.close());
     later(() => {
       if (this.phase === "showing") this.fullScreenContentCallback?.onAdImpression(this);
     });

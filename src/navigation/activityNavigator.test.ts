@@ -205,16 +205,15 @@ describe("ActivityNavigator's anticipated openings", () => {
     expect(log.filter((line) => line.startsWith("release"))).toEqual(released);
   });
 
-  it("keeps what the press began when that very opening goes through, a task later", async () => {
+  it("keeps what the press began when that very opening goes through, in the input's task", async () => {
     const { navigator, log } = anticipating(recordingHook([], "a"));
     navigator.anticipateActivity(chapter);
     await navigator.openActivity(chapter, fakeNavigator(log));
-    await Promise.resolve();
-    expect(log).toEqual([`begin ${chapter.routeId}`]);
-    fakeLayers().clock.advance(0);
     await vi.waitFor(() =>
       expect(log).toEqual([`begin ${chapter.routeId}`, `push ${chapter.routeId}`]),
     );
+    fakeLayers().clock.advance(1000);
+    expect(log).toEqual([`begin ${chapter.routeId}`, `push ${chapter.routeId}`]);
   });
 
   it.each([

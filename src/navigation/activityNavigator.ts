@@ -1,6 +1,5 @@
 import type { Activity } from "../model/activity";
 import type { NavigatorState } from "../platform/navigator/types";
-import { layer } from "../platform/registry";
 import type { NavigationHook } from "./navigationHook";
 
 /** What the navigation reports to; the app hands it the analytics log and the crash reporter. */
@@ -101,11 +100,9 @@ export class ActivityNavigator {
     const pushActivityRoute = () => {
       void navigator.pushNamed(activity.routeId);
     };
-    const open = () => void this.runNavigationHooks(activity, pushActivityRoute);
-    // What the press began (a recording) takes its next step in a task of its own, which would
-    // otherwise wait for the opening's work and the page's render: the opening comes a task later.
-    if (this.expected?.activity === activity) layer("clock").nextTask(open);
-    else open();
+    // In the input's own task: one posted after it waits behind the frames the browser draws
+    // first after a tap, and the page would show that much later.
+    void this.runNavigationHooks(activity, pushActivityRoute);
   }
 
   async runNavigationHooks(activity: Activity, proceed: () => void): Promise<void> {

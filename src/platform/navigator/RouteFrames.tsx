@@ -128,11 +128,13 @@ function usePageFocus(
   useEffect(() => {
     const element = frame.current;
     if (!element || !pushed) return;
-    // Focusing lays the page out. At the next frame that is the layout the frame needs anyway,
-    // and the task that pushed the page (a tap that starts a recording, say) ends sooner.
+    // The focus moves once the page has shown: in the frame that shows it, the move (the
+    // opener's blur and its handlers, the heading's restyle) would hold that frame back.
     if (typeof requestAnimationFrame !== "function") return focusHeading(element);
     let stop = () => {};
-    const id = requestAnimationFrame(() => (stop = focusHeading(element)));
+    let id = requestAnimationFrame(() => {
+      id = requestAnimationFrame(() => (stop = focusHeading(element)));
+    });
     return () => {
       cancelAnimationFrame(id);
       stop();

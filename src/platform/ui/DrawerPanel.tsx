@@ -1,12 +1,14 @@
 import { useTheme } from "@mui/material/styles";
 import {
   useCallback,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
+  type Ref,
   type TouchEvent,
 } from "react";
 import { cssColor } from "./color";
@@ -27,6 +29,12 @@ export interface DrawerPanelProps {
   /** A CSS width. */
   readonly width: string;
   readonly children?: ReactNode;
+  readonly ref?: Ref<DrawerPanelHandle>;
+}
+
+/** Shows the panel open or closed at once, ahead of a render that will say the same. */
+export interface DrawerPanelHandle {
+  show(open: boolean): void;
 }
 
 /** The strip along the start edge where a finger can pull the panel out. */
@@ -101,6 +109,7 @@ export function DrawerPanel({
   label,
   width,
   children,
+  ref,
 }: DrawerPanelProps) {
   const mui = useTheme();
   const theme = useThemeData();
@@ -120,6 +129,17 @@ export function DrawerPanel({
         leaveMs: mui.transitions.duration.leavingScreen,
       };
   const resting = restingStyles(open, rtl, motion);
+
+  // Only the panel's looks: the page's inert, the focus and the history entry follow the render.
+  useImperativeHandle(ref, () => ({
+    show(shownOpen) {
+      const settled = restingStyles(shownOpen, rtl, motion);
+      if (panel.current) Object.assign(panel.current.style, settled.panel);
+      if (barrier.current) Object.assign(barrier.current.style, settled.barrier);
+      if (shownOpen) panel.current?.removeAttribute("aria-hidden");
+      else panel.current?.setAttribute("aria-hidden", "true");
+    },
+  }));
 
   const returnTo = useRef<Element | null>(null);
   // Back to where the focus was before opening, unless it has since gone somewhere else.

@@ -31,7 +31,7 @@ function DrawerPage({ withSearch = false }: { readonly withSearch?: boolean }) {
       {withSearch && <OpenSearchGuard />}
       <button aria-label="Open navigation menu" onClick={drawer.openDrawer} />
       <output>{open ? "drawer open" : "drawer closed"}</output>
-      <AppDrawer open={open} onClose={drawer.closeDrawer} onOpen={drawer.openDrawer} />
+      <AppDrawer drawer={drawer} />
     </main>
   );
 }
@@ -251,6 +251,7 @@ describe("<AppDrawer> as a local history entry", () => {
     fireEvent.scroll(list);
     expect(configuration.drawer.scrollController.offset).toBe(640);
 
+    await waitFor(() => expect(drawerState()).toBe("drawer open"));
     await act(() => app.navigator.maybePop());
     await waitFor(() =>
       expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull(),
@@ -258,6 +259,53 @@ describe("<AppDrawer> as a local history entry", () => {
     const reopened = entryList(app.openDrawer());
     expect(reopened).toBe(list);
     expect(reopened.scrollTop).toBe(640);
+  });
+});
+
+describe("<AppDrawer> opening once its entries are built", () => {
+  const barrier = () => document.querySelector("[data-drawer-barrier]") as HTMLElement;
+  // The page's rows beside the drawer turn inert while it is open.
+  const menuInert = () =>
+    screen
+      .getByRole("button", { name: "Open navigation menu", hidden: true })
+      .closest("[inert]") !== null;
+
+  it("shows the panel in the tap's task and renders the open state after its frame", async () => {
+    const app = openApp();
+    act(() => fakeLayers().clock.advance(0));
+
+    const drawer = app.openDrawer();
+    // Shown, but nothing has rendered yet: no history entry, the page still live.
+    expect(barrier().style.visibility).toBe("visible");
+    expect(drawerState()).toBe("drawer closed");
+    expect(app.navigator.canPop()).toBe(false);
+
+    await waitFor(() => expect(document.activeElement).toBe(drawer));
+    expect(drawerState()).toBe("drawer open");
+    expect(app.navigator.canPop()).toBe(true);
+    expect(menuInert()).toBe(true);
+
+    await act(() => app.navigator.maybePop());
+    expect(drawerState()).toBe("drawer closed");
+    expect(barrier().style.visibility).toBe("hidden");
+    expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull();
+  });
+
+  it("closed again before its first frame, leaves no history entry and the page live", async () => {
+    const app = openApp();
+    act(() => fakeLayers().clock.advance(0));
+    const menu = screen.getByRole("button", { name: "Open navigation menu" });
+    menu.focus();
+
+    act(() => fireEvent.keyDown(app.openDrawer(), { key: "Escape" }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(screen.queryByRole("dialog", { name: "Navigation menu" })).toBeNull();
+    expect(barrier().style.visibility).toBe("hidden");
+    expect(drawerState()).toBe("drawer closed");
+    expect(app.navigator.canPop()).toBe(false);
+    expect(menuInert()).toBe(false);
+    expect(document.activeElement).toBe(menu);
   });
 });
 

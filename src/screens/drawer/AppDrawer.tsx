@@ -1,19 +1,26 @@
-import { startTransition, useCallback, useEffect, useMemo, useState } from "react";
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useIsCurrentRoute, useLocalHistoryEntry } from "../../platform/navigator";
 import { layer } from "../../platform/registry";
 import { ThemeScope, useThemeData, useToolkitLabels } from "../../platform/ui";
-import { DrawerPanel } from "../../platform/ui/DrawerPanel";
+import { DrawerPanel, type DrawerPanelHandle } from "../../platform/ui/DrawerPanel";
 import { useAppConfiguration } from "../shared/appProviders";
 import { buildDrawer } from "./buildDrawer";
 import { buildDrawerTheme } from "./drawerTheme";
+import { useDrawerOpen, type DrawerSwitch } from "./useDrawerState";
 
 export { DrawerSwitch, useDrawerOpen, useDrawerSwitch } from "./useDrawerState";
 
 export interface AppDrawerProps {
-  readonly open: boolean;
-  readonly onClose: () => void;
-  /** Lets a swipe from the start edge open the drawer; without it only the page's button does. */
-  readonly onOpen?: () => void;
+  /** The page's switch: its button opens the drawer, and so does a swipe from the start edge. */
+  readonly drawer: DrawerSwitch;
 }
 
 /** The standard drawer width, leaving a strip of the page visible on narrow phones. */
@@ -23,13 +30,14 @@ const drawerWidth = "min(304px, calc(100% - 56px))";
  * The app's drawer at the start edge of a page. While open it is a local history entry of the
  * page's route: a pop or a back press closes it, and route observers hear nothing.
  */
-export function AppDrawer({ open, onClose, onOpen }: AppDrawerProps) {
+export function AppDrawer({ drawer }: AppDrawerProps) {
+  const open = useDrawerOpen(drawer);
   const menu = useAppConfiguration().drawer;
   const pageTheme = useThemeData();
   const labels = useToolkitLabels();
   const drawerTheme = useMemo(() => buildDrawerTheme(pageTheme), [pageTheme]);
   const isCurrent = useIsCurrentRoute();
-  useLocalHistoryEntry(open, onClose);
+  useLocalHistoryEntry(open, drawer.closeDrawer);
 
   // The entries are built once the page is idle (or at the first opening or swipe, if that comes
   // sooner) and then stay, hidden while the drawer is closed, so an opening only slides them in.
@@ -43,14 +51,23 @@ export function AppDrawer({ open, onClose, onOpen }: AppDrawerProps) {
   const content = useMemo(() => buildDrawer(menu), [menu]);
   const onSwipeStart = useCallback(() => setContentShown(true), []);
 
+  // Once the entries are there, an opening only moves the built panel in: the panel shows itself
+  // in the tap's task and this renders after its first frame.
+  const panel = useRef<DrawerPanelHandle>(null);
+  useLayoutEffect(() => {
+    if (!contentShown) return;
+    return drawer.present((shown) => panel.current?.show(shown));
+  }, [drawer, contentShown]);
+
   return (
     <ThemeScope theme={drawerTheme}>
       {/* The drawer stays inside its page rather than the document body, so it hides and turns
           inert with the page, and a dialog over it keeps the focus. */}
       <DrawerPanel
+        ref={panel}
         open={open}
-        onClose={onClose}
-        onOpen={onOpen && isCurrent ? onOpen : undefined}
+        onClose={drawer.closeDrawer}
+        onOpen={isCurrent ? drawer.openDrawer : undefined}
         onSwipeStart={onSwipeStart}
         label={labels.navigationMenu}
         width={drawerWidth}

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Activity } from "../../model/activity";
 import { ThemeScope, type ThemeData } from "../../platform/ui";
-import { AppDrawer, useDrawerOpen, type DrawerSwitch } from "../drawer/AppDrawer";
+import { AppDrawer } from "../drawer/AppDrawer";
 import { bannerSlotFor } from "./bannerSlot";
 import { usePageFrame, usePageFrameEffects } from "./usePageFrame";
 
@@ -9,12 +9,6 @@ export interface PageFrameProps {
   readonly activity: Activity;
   /** The page's body, given the page theme and, on a page with a drawer, its opener. */
   readonly children: (theme: ThemeData, openDrawer: (() => void) | undefined) => ReactNode;
-}
-
-/** The page's drawer; opening it re-renders the drawer alone, not the page's body. */
-function PageDrawer({ drawer }: { readonly drawer: DrawerSwitch }) {
-  const open = useDrawerOpen(drawer);
-  return <AppDrawer open={open} onClose={drawer.closeDrawer} onOpen={drawer.openDrawer} />;
 }
 
 /** Builds with the frame, and alone when a page is pushed over it or popped off it. */
@@ -43,7 +37,8 @@ export function PageFrame({ activity, children }: PageFrameProps): ReactNode {
           {bannerSlotFor(activity)}
         </div>
       </div>
-      {drawer && <PageDrawer drawer={drawer} />}
+      {/* Opening the drawer re-renders the drawer alone, not the page's body. */}
+      {drawer && <AppDrawer drawer={drawer} />}
     </ThemeScope>
   );
 }

@@ -1,40 +1,18 @@
-import type { IFuseOptions } from "fuse.js";
 import type { Activity } from "../../model/activity";
 import type { ActivityRegistration } from "../../model/registration";
 import { SearchHit } from "./searchState";
 
 const tokenSeparator = / +/;
 
-interface KeywordEntry {
-  readonly text: string;
-  readonly words: readonly string[];
-}
-
-// Bitap scores a match by its distance from the start of the text, so on its own a keyword that
-// stands further than threshold x distance characters into the joined keywords could never match.
-// Each blank-separated word is matched as well, so every keyword is found wherever it stands.
-const matcherOptions: IFuseOptions<KeywordEntry> = {
-  location: 0,
-  distance: 100,
-  threshold: 0.3,
-  isCaseSensitive: false,
-  findAllMatches: false,
-  minMatchCharLength: 1,
-  shouldSort: true,
-  includeScore: false,
-  useExtendedSearch: false,
-  keys: ["text", "words"],
-};
-
-type FuseModule = typeof import("fuse.js");
-let matcherModule: Promise<FuseModule> | undefined;
+type MatcherModule = typeof import("./keywordMatcher");
+let matcherModule: Promise<MatcherModule> | undefined;
 
 /**
  * The fuzzy matcher, fetched on first use rather than with the first screen. A failed load is
  * forgotten, so the next search tries again.
  */
-export function loadMatcher(): Promise<FuseModule> {
-  matcherModule ??= import("fuse.js").catch((error: unknown) => {
+export function loadMatcher(): Promise<MatcherModule> {
+  matcherModule ??= import("./keywordMatcher").catch((error: unknown) => {
     matcherModule = undefined;
     throw error;
   });
@@ -49,19 +27,18 @@ export class ActivityTagSearch {
     if (query === "") return [];
     const index = this.buildIndex();
     if (index.size === 0) return [];
-    const { default: Fuse } = await loadMatcher();
+    const { matchKeywords } = await loadMatcher();
 
     const entries = [...index.keys()].map((text) => ({ text, words: text.split(tokenSeparator) }));
-    const matcher = new Fuse(entries, matcherOptions);
     const found = new Set<Activity>();
     const hits: SearchHit[] = [];
-    for (const result of matcher.search(query)) {
-      const entry = index.get(result.item.text.trim()) ?? [];
+    for (const matched of matchKeywords(entries, query)) {
+      const entry = index.get(matched.text.trim()) ?? [];
       entry.forEach((activity, i) => {
         if (found.has(activity)) return;
         // Equal activities have equal keywords, so they share an entry: only an earlier
         // activity of the same entry can equal this one.
-        if (entry.slice(0, i).some((earlier) => earlier.equals(activity))) return;
+        for (let earlier = 0; earlier < i; earlier++) if (entry[earlier].equals(activity)) return;
         found.add(activity);
         hits.push(new SearchHit(activity));
       });

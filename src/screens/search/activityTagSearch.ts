@@ -4,6 +4,19 @@ import { SearchHit } from "./searchState";
 
 const tokenSeparator = / +/;
 
+// One hit per activity, shared by every search that finds it: comparing the results of two
+// searches that find the same activities then compares references only.
+const sharedHits = new WeakMap<Activity, SearchHit>();
+
+function hitFor(activity: Activity): SearchHit {
+  let hit = sharedHits.get(activity);
+  if (!hit) {
+    hit = new SearchHit(activity);
+    sharedHits.set(activity, hit);
+  }
+  return hit;
+}
+
 type MatcherModule = typeof import("./keywordMatcher");
 let matcherModule: Promise<MatcherModule> | undefined;
 
@@ -40,7 +53,7 @@ export class ActivityTagSearch {
         // activity of the same entry can equal this one.
         for (let earlier = 0; earlier < i; earlier++) if (entry[earlier].equals(activity)) return;
         found.add(activity);
-        hits.push(new SearchHit(activity));
+        hits.push(hitFor(activity));
       });
     }
     return hits;

@@ -190,6 +190,9 @@ const browser = await chromium.launch({
 });
 const samples = new Samples();
 try {
+  // The browser's first playback starts its audio output, which the first measured run would
+  // pay alone (always the app's, as the order alternates from it): a playback before the runs.
+  await bareElement(browser, origin, 1);
   for (let run = 0; run < runs; run++) {
     process.stderr.write(`run ${run + 1} of ${runs}\n`);
     const n = (run % 5) + 1;

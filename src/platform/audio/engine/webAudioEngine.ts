@@ -70,7 +70,7 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   startEarly(uri: string, { play = true }: { readonly play?: boolean } = {}): EarlyStart {
-    this.settlePending(new SupersededLoad());
+    this.supersedePending();
     const previous = this.early;
     previous?.timer.cancel();
     previous?.sounded();
@@ -125,7 +125,7 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   load(uri: string, position: number): Promise<number | undefined> {
-    this.settlePending(new SupersededLoad());
+    this.supersedePending();
     const early = this.takeEarly(uri, position);
     if (early) {
       this.loadedUri = uri;
@@ -148,7 +148,7 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   unload(): void {
-    this.settlePending(new SupersededLoad());
+    this.supersedePending();
     this.early?.timer.cancel();
     this.early?.sounded();
     this.early = undefined;
@@ -166,10 +166,12 @@ export class WebAudioEngine implements AudioEngine {
     return owner instanceof WebAudioPlayer ? owner : undefined;
   }
 
-  private settlePending(error: unknown): void {
+  /** Rejects a load still waiting; the error (and its stack) is only made when one waits. */
+  private supersedePending(): void {
     const pending = this.pending;
+    if (!pending) return;
     this.pending = undefined;
-    pending?.reject(error);
+    pending.reject(new SupersededLoad());
   }
 
   private createElement(): HTMLAudioElement {

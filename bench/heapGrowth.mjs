@@ -5,6 +5,83 @@
 // growth is then measured over two further spans of openings, and split from a heap snapshot
 // into compiled code and everything else.
 
+/**
+ * In-page, before the app: what an opening needs to find and wait for. The openings tap by
+ * coordinates and wait in the page, so no locator runs Playwright's injected script in the page
+ * between samples: its compiled code would count as the app's heap.
+ */
+export function installOpeningHelpers() {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  const live = (selector) =>
+    [...document.querySelectorAll(selector)].filter((element) => !element.closest("[inert]"));
+  async function until(found) {
+    for (;;) {
+      const value = found();
+      if (value) return value;
+      await frame();
+    }
+  }
+  // As a tap does: the element's centre once it keeps still for a frame and receives the tap.
+  async function steadyCentre(find) {
+    let last;
+    for (;;) {
+      const element = find();
+      if (element) {
+        const box = element.getBoundingClientRect();
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        const key = `${box.x},${box.y},${box.width},${box.height}`;
+        const hit = document.elementFromPoint(x, y);
+        if (key === last && hit && element.contains(hit)) return { x, y };
+        last = key;
+      } else last = undefined;
+      await frame();
+    }
+  }
+  window.__opening = {
+    tile: (prefix) =>
+      steadyCentre(() => {
+        const tile = live("button[data-tile]").find((b) => b.textContent.startsWith(prefix));
+        const box = tile?.getBoundingClientRect();
+        // Off screen or under the app bar: centred, as a finger would scroll it.
+        const x = box && box.x + box.width / 2;
+        const y = box && box.y + box.height / 2;
+        if (box && !tile.contains(document.elementFromPoint(x, y))) {
+          tile.scrollIntoView({ block: "center", behavior: "instant" });
+        }
+        return tile;
+      }),
+    back: () => steadyCentre(() => live('button[aria-label="Back"]')[0]),
+    heading: (prefix) => until(() => live("h1").some((h) => h.textContent.startsWith(prefix))),
+    // The page alone on the stack: the one popped has gone.
+    alone: (title) =>
+      until(() => {
+        const routes = document.querySelectorAll("[data-route]");
+        return routes.length === 1 && routes[0].querySelector("h1")?.textContent === title;
+      }),
+  };
+}
+
+/** Taps chapter n's tile on the page shown (scrolled into view first if need be). */
+export async function tapTile(page, n) {
+  const { x, y } = await page.evaluate((prefix) => window.__opening.tile(prefix), `[${n}] `);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Taps the shown page's Back button. */
+export async function tapBack(page) {
+  const { x, y } = await page.evaluate(() => window.__opening.back());
+  await page.touchscreen.tap(x, y);
+}
+
+/** Waits until a shown page's heading starts with `prefix`. */
+export const headingShown = (page, prefix) =>
+  page.evaluate((text) => window.__opening.heading(text), prefix);
+
+/** Waits until the page titled `title` is the only one on the stack. */
+export const aloneOnStack = (page, title) =>
+  page.evaluate((text) => window.__opening.alone(text), title);
+
 async function collectGarbage(session) {
   await session.send("HeapProfiler.collectGarbage");
   await session.send("HeapProfiler.collectGarbage");

@@ -1,5 +1,11 @@
 import { timeToFrame, timeToFrames } from "./frameProbe.mjs";
-import { measureHeapGrowth } from "./heapGrowth.mjs";
+import {
+  aloneOnStack,
+  headingShown,
+  installOpeningHelpers,
+  measureHeapGrowth,
+  tapTile,
+} from "./heapGrowth.mjs";
 import { traceMainThread } from "./mainThread.mjs";
 
 const chapterPrefix = (n) => `[${n}] `;
@@ -115,17 +121,15 @@ export async function measureTileTap(page, origin, cpuRate, chapter = 1) {
 }
 
 async function openChapterAndBack(page, chapter) {
-  const tile = page.getByRole("button", { name: chapterPrefix(chapter) }).first();
-  await tile.scrollIntoViewIfNeeded();
-  await tile.tap();
-  await page.getByRole("heading", { name: chapterPrefix(chapter) }).waitFor();
+  await tapTile(page, chapter);
+  await headingShown(page, chapterPrefix(chapter));
   await page.goBack();
-  await page.getByRole("heading", { name: "Home" }).waitFor();
-  await page.waitForFunction(() => document.querySelectorAll("[data-route]").length === 1);
+  await aloneOnStack(page, "Home");
 }
 
 /** The JavaScript heap over chapter openings, each followed by back (see heapGrowth.mjs). */
 export async function measureHeap(page, origin, spans, chapters) {
+  await page.addInitScript(installOpeningHelpers);
   await openDashboard(page, origin);
   const session = await page.context().newCDPSession(page);
   const growth = await measureHeapGrowth(

@@ -9,7 +9,14 @@
 // BENCH_RUNS sets the number of tap runs (default 7).
 import { chromium, devices } from "@playwright/test";
 import { freePort, startServer } from "./server.mjs";
-import { describeHeapGrowth, measureHeapGrowth } from "./heapGrowth.mjs";
+import {
+  aloneOnStack,
+  describeHeapGrowth,
+  installOpeningHelpers,
+  measureHeapGrowth,
+  tapBack,
+  tapTile,
+} from "./heapGrowth.mjs";
 import { formatNumber as f, Samples } from "./stats.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -149,10 +156,10 @@ async function liveCounts(page, session) {
 
 async function openAndBack(page, n) {
   await reset(page);
-  await tile(page, n).tap();
+  await tapTile(page, n);
   await page.evaluate(() => window.__bench.played());
-  await page.getByRole("button", { name: "Back", exact: true }).tap();
-  await page.getByRole("heading", { name: "Home" }).waitFor();
+  await tapBack(page);
+  await aloneOnStack(page, "Home");
 }
 
 async function heapAfterOpenings(browser, origin) {
@@ -160,6 +167,7 @@ async function heapAfterOpenings(browser, origin) {
   const page = await context.newPage();
   try {
     await page.addInitScript(instrument);
+    await page.addInitScript(installOpeningHelpers);
     await openDashboard(page, origin);
     const session = await context.newCDPSession(page);
     const growth = await measureHeapGrowth(

@@ -62,25 +62,44 @@ export function installOpeningHelpers() {
   };
 }
 
+/**
+ * Evaluates `expression` in the page over the DevTools session and resolves with its value.
+ * Unlike page.evaluate, this runs no script of Playwright's in the page (its result
+ * serialiser would be compiled code in the measured heap).
+ */
+export async function inPage(session, expression) {
+  const { result, exceptionDetails } = await session.send("Runtime.evaluate", {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) {
+    throw new Error(
+      `${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`,
+    );
+  }
+  return result.value;
+}
+
+const helper = (name, argument) => `window.__opening.${name}(${JSON.stringify(argument ?? null)})`;
+
 /** Taps chapter n's tile on the page shown (scrolled into view first if need be). */
-export async function tapTile(page, n) {
-  const { x, y } = await page.evaluate((prefix) => window.__opening.tile(prefix), `[${n}] `);
+export async function tapTile(page, session, n) {
+  const { x, y } = await inPage(session, helper("tile", `[${n}] `));
   await page.touchscreen.tap(x, y);
 }
 
 /** Taps the shown page's Back button. */
-export async function tapBack(page) {
-  const { x, y } = await page.evaluate(() => window.__opening.back());
+export async function tapBack(page, session) {
+  const { x, y } = await inPage(session, helper("back"));
   await page.touchscreen.tap(x, y);
 }
 
 /** Waits until a shown page's heading starts with `prefix`. */
-export const headingShown = (page, prefix) =>
-  page.evaluate((text) => window.__opening.heading(text), prefix);
+export const headingShown = (session, prefix) => inPage(session, helper("heading", prefix));
 
 /** Waits until the page titled `title` is the only one on the stack. */
-export const aloneOnStack = (page, title) =>
-  page.evaluate((text) => window.__opening.alone(text), title);
+export const aloneOnStack = (session, title) => inPage(session, helper("alone", title));
 
 async function collectGarbage(session) {
   await session.send("HeapProfiler.collectGarbage");

@@ -120,21 +120,23 @@ export async function measureTileTap(page, origin, cpuRate, chapter = 1) {
   return ms;
 }
 
-async function openChapterAndBack(page, chapter) {
-  await tapTile(page, chapter);
-  await headingShown(page, chapterPrefix(chapter));
+async function openChapterAndBack(page, session, chapter) {
+  await tapTile(page, session, chapter);
+  await headingShown(session, chapterPrefix(chapter));
   await page.goBack();
-  await aloneOnStack(page, "Home");
+  await aloneOnStack(session, "Home");
 }
 
 /** The JavaScript heap over chapter openings, each followed by back (see heapGrowth.mjs). */
 export async function measureHeap(page, origin, spans, chapters) {
   await page.addInitScript(installOpeningHelpers);
-  await openDashboard(page, origin);
   const session = await page.context().newCDPSession(page);
+  await page.goto(`${origin}/`);
+  await aloneOnStack(session, "Home");
+  await page.waitForLoadState("networkidle");
   const growth = await measureHeapGrowth(
     session,
-    (i) => openChapterAndBack(page, (i % chapters) + 1),
+    (i) => openChapterAndBack(page, session, (i % chapters) + 1),
     spans,
   );
   await session.detach();

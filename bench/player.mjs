@@ -12,6 +12,7 @@ import { freePort, startServer } from "./server.mjs";
 import {
   aloneOnStack,
   describeHeapGrowth,
+  inPage,
   installOpeningHelpers,
   measureHeapGrowth,
   tapBack,
@@ -154,12 +155,12 @@ async function liveCounts(page, session) {
   }));
 }
 
-async function openAndBack(page, n) {
-  await reset(page);
-  await tapTile(page, n);
-  await page.evaluate(() => window.__bench.played());
-  await tapBack(page);
-  await aloneOnStack(page, "Home");
+async function openAndBack(page, session, n) {
+  await inPage(session, "Object.assign(window.__bench, { up: null, playing: null }), null");
+  await tapTile(page, session, n);
+  await inPage(session, "window.__bench.played()");
+  await tapBack(page, session);
+  await aloneOnStack(session, "Home");
 }
 
 async function heapAfterOpenings(browser, origin) {
@@ -168,11 +169,13 @@ async function heapAfterOpenings(browser, origin) {
   try {
     await page.addInitScript(instrument);
     await page.addInitScript(installOpeningHelpers);
-    await openDashboard(page, origin);
     const session = await context.newCDPSession(page);
+    await page.goto(`${origin}/`);
+    await aloneOnStack(session, "Home");
+    await page.waitForLoadState("networkidle");
     const growth = await measureHeapGrowth(
       session,
-      (i) => openAndBack(page, (i % 10) + 1),
+      (i) => openAndBack(page, session, (i % 10) + 1),
       heapSpans,
     );
     const live = await liveCounts(page, session);

@@ -169,6 +169,29 @@ describe("ThemeScope", () => {
     expect(screen.getByTestId("inner").textContent).toBe("iOS rgba(0, 0, 255, 1) rtl");
   });
 
+  it("gives every mount of an inner scope the same MUI theme, so theme-memoised styles hold", () => {
+    const seen: unknown[] = [];
+    function Capture() {
+      seen.push(useTheme());
+      return null;
+    }
+    const page = () => (
+      <ThemeScope theme={theme.copyWith({ platform: "iOS" })}>
+        <Capture />
+      </ThemeScope>
+    );
+    const { rerender } = render(<ThemeScope theme={theme}>{page()}</ThemeScope>);
+    // A new key mounts a new inner scope, as a page built again does.
+    rerender(
+      <ThemeScope theme={theme}>
+        <div key="again">{page()}</div>
+      </ThemeScope>,
+    );
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toBe(seen[0]);
+    expect(seen[0]).toBe(muiThemeFor(theme.copyWith({ platform: "iOS" })));
+  });
+
   it("reads a standard light theme outside any scope", () => {
     render(<Probe label="bare" />);
     expect(screen.getByTestId("bare").textContent).toMatch(/^android /);

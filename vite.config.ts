@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { fileURLToPath } from "node:url";
 import { parseContentSettings } from "./src/content/settings.ts";
 
 // The large libraries the first screen loads go into chunks of their own, each below the
@@ -16,6 +17,50 @@ const vendorGroups = [
   // Streams and providers, which the first screen shares with later pages.
   { name: "state", test: /node_modules[\\/](rxjs|jotai|tslib)[\\/]/, tags: firstLoad },
 ];
+
+// The program's own chunks and the libraries it calls at every tap ask the engine to compile
+// all their functions as they load; otherwise each function compiles at its first call, and a
+// first tap on a page spent about a third of its work compiling.
+const programDir = fileURLToPath(new URL("./src/", import.meta.url));
+const contentDir = fileURLToPath(new URL("./src/content/", import.meta.url));
+const eagerLibraries = /[\\/]node_modules[\\/](react|react-dom|scheduler|rxjs|jotai)[\\/]/;
+const eagerlyCompiled = (id: string) =>
+  (id.startsWith(programDir) && !id.startsWith(contentDir)) || eagerLibraries.test(id);
+
+const compileHint = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Puts the engine's hint to compile every function at load at the top of such chunks. It counts
+ * only on the first line, and the build later puts its preload list in front of the code: the
+ * two lines swap places, and the source maps, which map neither, stay right.
+ */
+export function compileHints(): Plugin {
+  return {
+    name: "compile-hints",
+    apply: "build",
+    enforce: "post",
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            postBanner: (chunk) => (chunk.moduleIds.some(eagerlyCompiled) ? compileHint : ""),
+          },
+        },
+      },
+    }),
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          const [first, second] = chunk.code.split("\n", 2);
+          if (second !== compileHint) continue;
+          chunk.code = `${second}\n${first}${chunk.code.slice(first.length + second.length + 1)}`;
+        }
+      },
+    },
+  };
+}
 
 /**
  * Lists the app entry's modules (its chunk and every chunk it imports) in the document, so that
@@ -57,7 +102,7 @@ export default defineConfig(({ mode }) => {
   // leaving a blank page at run time.
   parseContentSettings(loadEnv(mode, process.cwd(), "VITE_"));
   return {
-    plugins: [react(), appModuleList("main")],
+    plugins: [react(), appModuleList("main"), compileHints()],
     build: {
       outDir: "dist",
       sourcemap: true,

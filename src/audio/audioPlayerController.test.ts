@@ -165,6 +165,28 @@ describe("attaching", () => {
     expect(again.controller.state.status).not.toBe(ActivePlayerStatus.error);
   });
 
+  it("takes the running speed and repeat, so that the end of a repeated chapter repeats", async () => {
+    const w = world();
+    const owner = await startOwn("/audio_a", w);
+    owner.controller.setSpeed(0.5);
+    await w.holder.handler!.setRepeatMode("one");
+    owner.controller.update({ loopMode: "one" });
+    owner.controller.close();
+    const again = w.open("/audio_a");
+    await settle();
+    expect(again.controller.state).toMatchObject({ isActive: true, speed: 0.5, loopMode: "one" });
+
+    const player = w.engine.current!;
+    player.pushDuration(60_000);
+    await settle();
+    w.engine.output.length = 0;
+    player.pushPosition(60_000);
+    await settle();
+    await settle();
+    expect(w.engine.output).toEqual([]);
+    expect(again.controller.state.speed).toBe(0.5);
+  });
+
   it("ignores a republished queue whose records are not the current item's", async () => {
     const w = world();
     const page = await startOwn("/audio_a", w, network(0, 1));

@@ -218,7 +218,13 @@ export class AudioPlayerController
     await this.coverArt.loadDefaultBackgroundImage(this);
     this.keep("coverArt", await this.coverArt.watchArtwork(this));
     await this.subscribePositionAndDuration();
-    this.update({ isActive: true });
+    // The running speed and repeat are the page's own again: left at their defaults, the page
+    // would show 1.0x over a slower chapter, and its end check would stop a repeated one.
+    const player = this.handler?.player;
+    this.update({
+      isActive: true,
+      ...(player && { speed: player.speed, loopMode: player.loopMode }),
+    });
   }
 
   watchQueue(): void {

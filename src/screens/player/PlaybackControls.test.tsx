@@ -203,3 +203,20 @@ describe("the track-list toggle", () => {
     expect(box()).toBe("false");
   });
 });
+
+describe("the track-list panel", () => {
+  it("keeps its rows out of reach while closed, from the moment it opens until it has closed", async () => {
+    const { panel } = await renderControls();
+    const inert = () => screen.getByRole("list", { name: "Tracks" }).closest("[inert]") !== null;
+    expect(inert()).toBe(true);
+    fireEvent.click(button("Track list"));
+    expect(inert()).toBe(false);
+    act(() => fakeLayers().clock.advance(250));
+    fireEvent.click(button("Track list"));
+    act(() => fakeLayers().clock.advance(100));
+    expect(inert()).toBe(false);
+    act(() => fakeLayers().clock.advance(150));
+    expect(panel.status).toBe("dismissed");
+    expect(inert()).toBe(true);
+  });
+});

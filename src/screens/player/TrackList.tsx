@@ -4,7 +4,11 @@ import type { AudioPlayerState } from "../../audio/audioPlayerState";
 import type { MediaItem } from "../../platform/audio/service";
 import { useControllerState } from "../../platform/state";
 import { cssColor, textStyleCss, useThemeData } from "../../platform/ui";
-import { fastOutSlowIn, type AnimationController } from "../../platform/ui/animation";
+import {
+  fastOutSlowIn,
+  useAnimationStatus,
+  type AnimationController,
+} from "../../platform/ui/animation";
 import { SizeTransition } from "../../platform/ui/SizeTransition";
 import { PlayerScope } from "./playerScope";
 
@@ -26,6 +30,8 @@ export function TrackList({ panel }: { readonly panel: AnimationController }) {
   const state = useControllerState(controller, trackListBuildWhen);
   const theme = useThemeData();
   const scheme = theme.colorScheme;
+  // A closed panel has no height but keeps its rows: out of reach of taps, Tab and readers.
+  const closed = useAnimationStatus(panel) === "dismissed";
   const area = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const height = useAreaHeight(area);
@@ -50,13 +56,14 @@ export function TrackList({ panel }: { readonly panel: AnimationController }) {
   return (
     <div
       ref={area}
+      inert={closed}
       style={{
         position: "absolute",
         inset: 0,
         display: "flex",
         flexDirection: "column",
         justifyContent: "center",
-        pointerEvents: panel.status === "dismissed" ? "none" : undefined,
+        pointerEvents: closed ? "none" : undefined,
       }}
     >
       <SizeTransition animation={panel} curve={fastOutSlowIn}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { createRef, useEffect, useState } from "react";
+import { createRef, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { FakeHistoryAdapter } from "./fakeHistoryAdapter";
 import { Navigator } from "./Navigator";
@@ -170,6 +170,22 @@ describe("<Navigator>", () => {
     await act(async () => finishLoading());
     expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Chapter 1" }));
 
+    await act(() => controller.maybePop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("gives the focus back to the opener when a dialog that focused its own content closes", async () => {
+    const controller = renderNavigator();
+    const opener = screen.getByText(/home/);
+    opener.focus();
+    // As a menu does: its first entry takes the focus while the route is being shown.
+    function FocusingContent() {
+      const entry = useRef<HTMLButtonElement>(null);
+      useLayoutEffect(() => entry.current?.focus(), []);
+      return <button ref={entry}>first entry</button>;
+    }
+    act(() => void controller.push(new DialogRoute({ build: () => <FocusingContent /> })));
+    expect(document.activeElement).toBe(screen.getByText("first entry"));
     await act(() => controller.maybePop());
     expect(document.activeElement).toBe(opener);
   });

@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
 } from "react";
@@ -212,14 +213,16 @@ export function ModalFrame({ route, hidden, covered }: FrameProps) {
     element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 150, easing: "ease-out" });
   }, []);
 
+  // Taken as the route first renders: by the time effects run, its content may have moved the
+  // focus in already (a menu focuses its first entry in a layout effect).
+  const [before] = useState(() => document.activeElement as HTMLElement | null);
   useEffect(() => {
     // Focus moves into the route while it is open and goes back where it was after.
-    const before = document.activeElement as HTMLElement | null;
     const element = content.current;
     if (element && !element.contains(document.activeElement))
       element.focus({ preventScroll: true });
     return () => before?.focus?.({ preventScroll: true });
-  }, []);
+  }, [before]);
 
   return (
     <div

@@ -17,6 +17,9 @@ const runningGlyph = materialIcon(57657);
 const buildWhen = (previous: AudioPlayerState, next: AudioPlayerState) =>
   previous.isActive !== next.isActive;
 
+/** The labels read as they are written; the components' own buttons upper-case theirs. */
+const asWritten = { textTransform: "none" } as const;
+
 /**
  * Sets a count-down after which playback pauses; while it runs, shows the time left and cancels
  * it on a press. The count-down ends with the page too: it would otherwise pause whatever page
@@ -48,8 +51,11 @@ export function SleepTimerButton() {
         >
           <DurationWheelPicker initialMs={0} onChanged={(ms) => timer.setRemaining(ms)} />
           <div style={{ display: "flex", justifyContent: "space-evenly", padding: 8 }}>
-            <Button onClick={() => navigator.pop()}>Cancel</Button>
+            <Button style={asWritten} onClick={() => navigator.pop()}>
+              Cancel
+            </Button>
             <Button
+              style={asWritten}
               onClick={() => {
                 timer.start(() => controller.pause());
                 navigator.pop();
@@ -81,7 +87,7 @@ export function SleepTimerButton() {
         borderRadius: 3,
         border: `0.3px solid ${cssColor(withOpacity(theme.colorScheme.onBackground, 0.5))}`,
         boxSizing: "border-box",
-        textTransform: "none",
+        ...asWritten,
       }}
     >
       {running ? formatSleepRemaining(timer.remaining) : "Sleep timer"}

@@ -186,6 +186,13 @@ describe("SleepTimerButton", () => {
     expect(button().textContent).toBe("0 min : 2 sec");
   });
 
+  it("labels the picker's buttons Cancel and Ok as written, not upper-cased", async () => {
+    await renderPlayer(<SleepTimerButton />);
+    await act(async () => fireEvent.click(button()));
+    for (const name of ["Cancel", "Ok"])
+      expect(getComputedStyle(screen.getByRole("button", { name })).textTransform).toBe("none");
+  });
+
   it("cancels on a press, and playback goes on", async () => {
     const { controller, clock } = await renderPlayer(<SleepTimerButton />);
     const pause = vi.spyOn(controller, "pause");

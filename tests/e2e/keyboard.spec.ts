@@ -75,3 +75,31 @@ test("a tile opens its chapter with the focus on the heading and gets it back on
   await page.goBack();
   await expect(page.getByRole("button", { name: "About", exact: true })).toBeFocused();
 });
+
+test("on a chapter page Tab passes the closed track list by, and the speed menu gives the focus back", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole("button", { name: /^\[3\] / }).click();
+  const heading = page.getByRole("heading", { level: 1, name: /^\[3\] / });
+  await expect(heading).toBeFocused();
+  const seek = page.getByRole("slider", { name: "Seek" });
+  await expect(seek).toBeVisible();
+  // From the heading past About to the seek bar: the rows of the closed list are no stops.
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
+  await expect(seek).toBeFocused();
+
+  const speed = page.getByRole("button", { name: /Change playback speed$/ });
+  await speed.focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("menuitem", { name: "0.25x" })).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("menu")).toHaveCount(0);
+  await expect(speed).toBeFocused();
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("End");
+  await page.keyboard.press("Enter");
+  await expect(speed).toHaveText("2.0x");
+  await expect(speed).toBeFocused();
+});

@@ -120,17 +120,22 @@ test("a filled interstitial holds the chapter back until Close, then the interva
   await expect(page.getByRole("heading", { name: chapter(3) })).toBeVisible();
 });
 
-test("a back press dismisses a shown interstitial, as Close does, and never leaves the app", async ({
+test("a back press dismisses a shown interstitial, as Close does, and nothing underneath", async ({
   page,
 }) => {
   await routeAdNetwork(page, { interstitial: adFill });
   await openApp(page);
-  await openChapter(page, 1);
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  await page.getByRole("textbox", { name: "Search" }).fill("cow");
+  const results = page.getByRole("list", { name: "Search results" });
+  await results.getByRole("button", { name: chapter(2) }).click();
   await expect(interstitial(page)).toBeVisible();
   await page.goBack();
   await expect(interstitial(page)).toBeHidden();
-  await expect(page.getByRole("heading", { name: chapter(1) })).toBeVisible();
-  await backToDashboard(page);
+  await expect(page.getByRole("heading", { name: chapter(2) })).toBeVisible();
+  // The open search under the ad kept its results.
+  await page.goBack();
+  await expect(results.getByRole("button", { name: chapter(2) })).toBeVisible();
 });
 
 test.describe("consent", () => {

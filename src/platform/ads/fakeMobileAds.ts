@@ -184,6 +184,7 @@ export class FakeMobileAds implements MobileAds {
   /** Whether a full-screen ad or form is on screen, so that a back press goes to it. */
   fullScreenShowing = false;
   readonly backPresses: boolean[] = [];
+  private readonly fullScreenWatchers = new Set<(showing: boolean) => void>();
   /** What initialize answers; a promise that never settles models a network that never answers. */
   initializeAnswer: () => Promise<InitializationStatus> = async () => fakeInitializationStatus;
 
@@ -195,6 +196,17 @@ export class FakeMobileAds implements MobileAds {
   handleBackPress(): boolean {
     this.backPresses.push(this.fullScreenShowing);
     return this.fullScreenShowing;
+  }
+
+  onFullScreenChange(listener: (showing: boolean) => void): () => void {
+    this.fullScreenWatchers.add(listener);
+    return () => this.fullScreenWatchers.delete(listener);
+  }
+
+  /** As an ad or form coming on screen or going. */
+  showFullScreen(showing: boolean): void {
+    this.fullScreenShowing = showing;
+    for (const watcher of [...this.fullScreenWatchers]) watcher(showing);
   }
 
   loadInterstitial(adUnitId: string, callback: InterstitialAdLoadCallback): void {

@@ -9,6 +9,7 @@ const overlayLayer = 2000;
 export class FullScreenLayer {
   /** What each element on screen does with a back press, in the order they came. */
   private readonly open = new Map<HTMLElement, () => void>();
+  private readonly watchers = new Set<(showing: boolean) => void>();
   private rootWasInert = false;
 
   constructor(
@@ -18,6 +19,16 @@ export class FullScreenLayer {
 
   get showing(): boolean {
     return this.open.size > 0;
+  }
+
+  /** Tells `watcher` when the first element comes on screen and when the last one goes. */
+  watch(watcher: (showing: boolean) => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  private tell(showing: boolean): void {
+    for (const watcher of [...this.watchers]) watcher(showing);
   }
 
   /**
@@ -47,8 +58,10 @@ export class FullScreenLayer {
       this.rootWasInert = root?.inert ?? false;
       if (root) root.inert = true;
     }
+    const first = this.open.size === 0;
     this.open.set(element, onBack);
     this.doc.body.appendChild(element);
+    if (first) this.tell(true);
     element.querySelector<HTMLElement>("button")?.focus({ preventScroll: true });
     let removed = false;
     return () => {
@@ -60,6 +73,7 @@ export class FullScreenLayer {
         const root = this.doc.getElementById(this.rootId);
         if (root) root.inert = this.rootWasInert;
         focusBefore?.focus?.({ preventScroll: true });
+        this.tell(false);
       }
     };
   }

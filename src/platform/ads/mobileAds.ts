@@ -122,6 +122,8 @@ export interface MobileAds {
    * interstitial is dismissed, a consent form stays. Answers false when none is on screen.
    */
   handleBackPress(): boolean;
+  /** Tells `listener` when a full-screen ad or form comes on screen (true) and when it goes. */
+  onFullScreenChange(listener: (showing: boolean) => void): () => void;
 }
 
 /** The network's code for a load that found no ad. */

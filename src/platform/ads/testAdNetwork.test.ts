@@ -128,13 +128,17 @@ describe("TestAdNetwork interstitials", () => {
     expect(root().inert).toBe(false);
   });
 
-  it("takes a back press while on screen and is dismissed by it, as by Close", async () => {
+  it("takes a back press while on screen, is dismissed by it as by Close, and says when it shows", async () => {
     const { ads, ad, outcomes } = await loaded();
+    const onScreen: boolean[] = [];
+    ads.onFullScreenChange((showing) => onScreen.push(showing));
     expect(ads.handleBackPress()).toBe(false);
     ad.show();
+    expect(onScreen).toEqual([true]);
     expect(ads.handleBackPress()).toBe(true);
     await settle();
     expect(outcomes).toEqual(["dismissed"]);
+    expect(onScreen).toEqual([true, false]);
     expect(document.querySelector("[data-ad-creative]")).toBeNull();
     expect(root().inert).toBe(false);
     expect(ads.handleBackPress()).toBe(false);

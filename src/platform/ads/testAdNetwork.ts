@@ -149,6 +149,10 @@ export class TestAdNetwork implements MobileAds {
     return this.layer.handleBack();
   }
 
+  onFullScreenChange(listener: (showing: boolean) => void): () => void {
+    return this.layer.watch(listener);
+  }
+
   private ask(path: string): Promise<NetworkAnswer> {
     return askNetwork(this.fetchFn, this.baseUrl + path);
   }

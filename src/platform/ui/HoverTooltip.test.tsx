@@ -20,6 +20,8 @@ function renderButton(log: string[] = []) {
 }
 
 const tooltip = () => screen.queryByRole("tooltip");
+// The first use imports the tooltip's module, which takes a while on a busy machine.
+const shownTooltip = () => screen.findByRole("tooltip", {}, { timeout: 5000 });
 
 describe("a tooltip fetched on first use", () => {
   it("renders no tooltip until the button is used", () => {
@@ -55,7 +57,7 @@ describe("a tooltip fetched on first use", () => {
   ])("shows the title on %s and hides it again", async (_, open, close) => {
     const button = renderButton();
     act(() => open(button));
-    expect((await screen.findByRole("tooltip")).textContent).toBe("Share");
+    expect((await shownTooltip()).textContent).toBe("Share");
     act(() => close(button));
     await waitFor(() => expect(tooltip()).toBeNull());
     // The button itself is the same element throughout: loading never remounted it.
@@ -66,7 +68,7 @@ describe("a tooltip fetched on first use", () => {
     const log: string[] = [];
     const button = renderButton(log);
     act(() => fireEvent.mouseOver(button));
-    await screen.findByRole("tooltip");
+    await shownTooltip();
     fireEvent.click(screen.getByRole("button", { name: "Share" }));
     expect(log).toEqual(["own mouseover", "click"]);
   });
@@ -86,7 +88,7 @@ describe("a tooltip fetched on first use", () => {
     await act(async () => clock.advance(longPressMs - 1));
     expect(tooltip()).toBeNull();
     await act(async () => clock.advance(1));
-    expect((await screen.findByRole("tooltip")).textContent).toBe("Share");
+    expect((await shownTooltip()).textContent).toBe("Share");
     act(() => fireEvent.touchEnd(button));
     await act(async () => clock.advance(touchLingerMs - 1));
     expect(tooltip()).not.toBeNull();

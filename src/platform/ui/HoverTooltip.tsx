@@ -55,6 +55,8 @@ export function HoverTooltip({ title, children }: HoverTooltipProps) {
   const [open, setOpen] = useState(false);
   const [wanted, setWanted] = useState(false);
   const touched = useRef(false);
+  // Whether the tooltip was asked to show, read by a touch ending before the next render.
+  const showing = useRef(false);
   const touchTimer = useRef<Timer | undefined>(undefined);
 
   const cancelTouchTimer = () => {
@@ -64,12 +66,14 @@ export function HoverTooltip({ title, children }: HoverTooltipProps) {
   useEffect(() => cancelTouchTimer, []);
 
   const show = () => {
+    showing.current = true;
     setAnchor(button.current);
     setWanted(true);
     setOpen(true);
   };
   const hide = () => {
     cancelTouchTimer();
+    showing.current = false;
     setOpen(false);
   };
 
@@ -115,7 +119,8 @@ export function HoverTooltip({ title, children }: HoverTooltipProps) {
     onTouchMove: chain(own.onTouchMove, hide),
     onTouchEnd: chain(own.onTouchEnd, () => {
       cancelTouchTimer();
-      touchTimer.current = layer("clock").timer(touchLingerMs, () => setOpen(false));
+      // A plain tap showed nothing, so nothing lingers: the tap's task sets no timer for it.
+      if (showing.current) touchTimer.current = layer("clock").timer(touchLingerMs, hide);
     }),
   });
 

@@ -129,6 +129,26 @@ test("right after load, before the page was ever idle, an edge swipe and the men
   await expect(entries).toHaveCount(116);
 });
 
+test("a tap on the menu button opens the drawer for good, and a tap beside it closes it", async ({
+  page,
+}) => {
+  await openApp(page);
+  const menu = page.getByRole("button", { name: "Open navigation menu" });
+  const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+
+  await menu.tap();
+  // The focus goes in frames after the drawer shows: no click after the tap closed it meanwhile.
+  await expect(drawer).toBeFocused();
+  await expect(drawer).toBeVisible();
+
+  const viewport = page.viewportSize()!;
+  await page.touchscreen.tap(viewport.width - 20, viewport.height / 2);
+  await expect(drawer).toBeHidden();
+  // No keyboard focus ring and no tooltip on the button after a touch.
+  expect(await menu.evaluate((button) => button.matches(":focus-visible"))).toBe(false);
+  await expect(page.getByRole("tooltip")).toHaveCount(0);
+});
+
 test.describe("on a right-to-left device", () => {
   test.use({ locale: "ar-EG" });
 

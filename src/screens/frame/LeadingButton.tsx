@@ -7,6 +7,7 @@ import { useToolkitLabels } from "../../platform/ui";
 import { toolbarHeight } from "./headerMetrics";
 import { HoverTooltip } from "../../platform/ui/HoverTooltip";
 import { InkButton, roundIconStyle } from "../../platform/ui/InkButton";
+import { useTapAtRelease } from "../drawer/tapAtRelease";
 
 export const leadingWidth = 56;
 
@@ -19,19 +20,7 @@ export function LeadingButton({ onOpenDrawer }: { readonly onOpenDrawer?: () => 
 
   let button: ReactNode;
   if (onOpenDrawer) {
-    button = (
-      <HoverTooltip title={labels.openNavigationMenu}>
-        {/* Its ink only animates a layer built with it: a press renders nothing, so the tap
-            that opens the drawer spends its time on the drawer. */}
-        <InkButton
-          aria-label={labels.openNavigationMenu}
-          onClick={onOpenDrawer}
-          style={roundIconStyle}
-        >
-          <MenuIcon />
-        </InkButton>
-      </HoverTooltip>
-    );
+    button = <MenuButton label={labels.openNavigationMenu} onOpenDrawer={onOpenDrawer} />;
   } else if (canGoBack) {
     button = (
       <HoverTooltip title={labels.back}>
@@ -60,6 +49,26 @@ export function LeadingButton({ onOpenDrawer }: { readonly onOpenDrawer?: () => 
     >
       {button}
     </div>
+  );
+}
+
+/** The drawer button. A touch opens the drawer as the finger lifts, not at the later click. */
+function MenuButton({
+  label,
+  onOpenDrawer,
+}: {
+  readonly label: string;
+  readonly onOpenDrawer: () => void;
+}) {
+  const tap = useTapAtRelease(onOpenDrawer);
+  return (
+    <HoverTooltip title={label}>
+      {/* Its ink only animates a layer built with it: a press renders nothing, so the tap
+          that opens the drawer spends its time on the drawer. */}
+      <InkButton aria-label={label} style={roundIconStyle} {...tap}>
+        <MenuIcon />
+      </InkButton>
+    </HoverTooltip>
   );
 }
 

@@ -109,6 +109,40 @@ describe("history mirroring", () => {
     expectInStep();
   });
 
+  it("pops one route per entry when the user jumps back over several", async () => {
+    const { history, controller, pops, names, expectInStep } = mirrored();
+    void controller.pushNamed("/a");
+    void controller.pushNamed("/b");
+    void controller.pushNamed("/c");
+    history.go(-2);
+    await history.settle();
+    expect(names()).toEqual(["/", "/a"]);
+    expect(pops).toEqual(["/c", "/b"]);
+    expectInStep();
+  });
+
+  it("ends a jump back at a guard that refuses, and leaves the app past the first route", async () => {
+    const { history, controller, names, expectInStep } = mirrored();
+    void controller.pushNamed("/a");
+    void controller.pushNamed("/b");
+    controller.addPopGuard(controller.routes[1], () => false);
+    history.go(-2);
+    await history.settle();
+    expect(names()).toEqual(["/", "/a"]);
+    expectInStep();
+    history.go(-2);
+    await history.settle();
+    expect(names()).toEqual(["/", "/a"]);
+    expectInStep();
+
+    const fresh = mirrored();
+    void fresh.controller.pushNamed("/a");
+    fresh.history.go(-2);
+    await fresh.history.settle();
+    expect(fresh.names()).toEqual(["/"]);
+    expect(fresh.history.leftApp).toBe(true);
+  });
+
   it("restores the entry when a guard refuses, so the next back is seen", async () => {
     const { history, controller, names, expectInStep } = mirrored();
     void controller.pushNamed("/a");

@@ -54,6 +54,9 @@ export function mirrorHistory(
   let depth = 0;
   /** Where the mirror's own traversal will land, while one is in flight. */
   let expected: number | undefined;
+  /** Back steps the user took that the stack has still to follow. */
+  let backsOwed = 0;
+  let followingBack = false;
 
   const entry = (at: number): EntryState => ({ navigatorSession: session, depth: at });
   const depthOf = (state: unknown): number | undefined => {
@@ -65,7 +68,7 @@ export function mirrorHistory(
   const wanted = () => target.historyDepth + 1;
 
   const sync = () => {
-    if (detached || expected !== undefined) return;
+    if (detached || expected !== undefined || followingBack) return;
     const goal = wanted();
     try {
       if (depth > goal) {
@@ -84,22 +87,36 @@ export function mirrorHistory(
     }
   };
 
-  const userBack = () => {
-    target.requestPop().then(
-      (disposition) => {
-        if (detached) return;
-        if (disposition === "bubble" && depth === 0 && expected === undefined) {
-          adapter.go(-1);
-          return;
-        }
-        // A refused pop gets its entry back, so the next back press is seen again.
-        sync();
-      },
-      (error: unknown) => {
+  // A jump back over several entries (the browser's history menu) pops one route per entry.
+  // The entries are put back only once the walk ends: in between the stack is still on its way.
+  const followBack = async () => {
+    followingBack = true;
+    let disposition: PopDisposition = "popped";
+    while (backsOwed > 0 && !detached) {
+      backsOwed -= 1;
+      try {
+        disposition = await target.requestPop();
+      } catch (error) {
         onError(error);
-        sync();
-      },
-    );
+        disposition = "refused";
+      }
+      // A refusal answers the back press: the rest of the walk is dropped.
+      if (disposition !== "popped") break;
+    }
+    backsOwed = 0;
+    followingBack = false;
+    if (detached) return;
+    if (disposition === "bubble" && depth === 0 && expected === undefined) {
+      adapter.go(-1);
+      return;
+    }
+    // A refused pop gets its entry back, so the next back press is seen again.
+    sync();
+  };
+
+  const userBack = (steps: number) => {
+    backsOwed += steps;
+    if (!followingBack) void followBack();
   };
 
   const onPopState = (state: unknown) => {
@@ -117,7 +134,7 @@ export function mirrorHistory(
     depth = landed;
     // Landing below where we were (or below where our own traversal was headed) is a user back;
     // landing higher is a user forward, which the stack cannot follow, so sync walks back again.
-    if (landed < from) userBack();
+    if (landed < from) userBack(from - landed);
     else sync();
   };
 

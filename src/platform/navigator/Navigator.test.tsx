@@ -54,6 +54,15 @@ const table = new Map([
   ["/loading", () => <LoadingPage />],
   ["/chapter", () => <Counter label="chapter" />],
   ["/drawer", () => <DrawerPage />],
+  [
+    "/titled",
+    () => (
+      <div>
+        <h1>Titled</h1>
+        <button>opener</button>
+      </div>
+    ),
+  ],
 ]);
 
 function renderNavigator(initialRoute = "/") {
@@ -172,6 +181,20 @@ describe("<Navigator>", () => {
 
     await act(() => controller.maybePop());
     expect(document.activeElement).toBe(opener);
+  });
+
+  it("gives the focus to the page's heading on pop when the opener can no longer take it", async () => {
+    const controller = renderNavigator("/titled");
+    const opener = screen.getByText("opener");
+    opener.focus();
+    act(() => void controller.pushNamed("/loading"));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Loading" })),
+    );
+    // As an entry of a drawer that closed meanwhile: inert, it silently keeps the focus out.
+    vi.spyOn(opener, "focus").mockImplementation(() => undefined);
+    await act(() => controller.maybePop());
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByText("Titled")));
   });
 
   it("gives the focus back to the opener when a dialog that focused its own content closes", async () => {

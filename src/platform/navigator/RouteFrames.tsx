@@ -155,8 +155,13 @@ function usePageFocus(
     // still being unhidden left the page hidden in this browser.
     void getComputedStyle(element).contentVisibility;
     const back = lastFocused.current;
-    if (back?.isConnected && element.contains(back)) back.focus({ preventScroll: true });
-    else return focusHeading(element);
+    if (back?.isConnected && element.contains(back)) {
+      back.focus({ preventScroll: true });
+      // A control that cannot take the focus now (an entry of the closed drawer) leaves it to
+      // the page's heading, not to the document body.
+      if (element.ownerDocument.activeElement === back) return;
+    }
+    return focusHeading(element);
   }, [frame, hidden]);
 }
 

@@ -13,10 +13,4 @@ export interface Clock {
   periodic(periodMs: number, callback: () => void): Timer;
   /** Runs `callback` once the page has nothing more urgent to do. */
   whenIdle(callback: () => void): Timer;
-  /**
-   * Runs `callback` in a task of its own, queued now: unlike a 0 ms timer, which the browser may
-   * hold back while it answers a touch and draws its frames, it comes right after the tasks
-   * already queued.
-   */
-  nextTask(callback: () => void): Timer;
 }

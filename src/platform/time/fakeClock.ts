@@ -35,11 +35,6 @@ export class FakeClock implements Clock {
     return this.schedule(0, undefined, callback);
   }
 
-  /** The next task runs on the next advance, in order with 0 ms timers. */
-  nextTask(callback: () => void): Timer {
-    return this.schedule(0, undefined, callback);
-  }
-
   /** Timers still waiting to fire. */
   get pendingCount(): number {
     return this.pending.filter((t) => t.active).length;

@@ -28,15 +28,4 @@ describe("WebClock", () => {
     vi.advanceTimersByTime(50);
     expect(count).toBe(0);
   });
-
-  it("runs a next task after the current one, once, unless cancelled", async () => {
-    const clock = new WebClock();
-    const ran: string[] = [];
-    const kept = clock.nextTask(() => ran.push("kept"));
-    clock.nextTask(() => ran.push("cancelled")).cancel();
-    ran.push("current");
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(ran).toEqual(["current", "kept"]);
-    expect(kept.isActive).toBe(false);
-  });
 });

@@ -30,18 +30,6 @@ export class WebClock implements Clock {
       return () => this.win.cancelIdleCallback(id);
     });
   }
-
-  nextTask(callback: () => void): Timer {
-    return track(callback, true, (fire) => {
-      const channel = new this.win.MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        fire();
-      };
-      channel.port2.postMessage(null);
-      return () => channel.port1.close();
-    });
-  }
 }
 
 /** A timer over one browser scheduling call; `arm` schedules `fire` and answers how to clear it. */

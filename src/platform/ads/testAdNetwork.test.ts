@@ -37,6 +37,18 @@ function loadInterstitial(ads: TestAdNetwork) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Loads the consent form and shows it; answers the form's dismissal callback. */
+async function showConsentForm(ads: TestAdNetwork) {
+  const dismissed = vi.fn();
+  await new Promise<void>((resolve, reject) =>
+    ads.consent.loadConsentForm((form) => {
+      form.show(dismissed);
+      resolve();
+    }, reject),
+  );
+  return dismissed;
+}
+
 beforeEach(() => {
   document.body.innerHTML = '<div id="root"><button>app</button></div>';
 });
@@ -239,13 +251,7 @@ describe("TestAdNetwork consent", () => {
     );
     expect(await ads.consent.isConsentFormAvailable()).toBe(true);
     expect(await ads.consent.getConsentStatus()).toBe(2);
-    const dismissed = vi.fn();
-    await new Promise<void>((resolve, reject) =>
-      ads.consent.loadConsentForm((form) => {
-        form.show(dismissed);
-        resolve();
-      }, reject),
-    );
+    const dismissed = await showConsentForm(ads);
     expect(document.getElementById("root")!.inert).toBe(true);
     const form = document.querySelector("[data-consent-form]")!;
     expect(form.getAttribute("aria-label")).toBe("Privacy");
@@ -262,13 +268,7 @@ describe("TestAdNetwork consent", () => {
       "/consent": { status: 200, body: JSON.stringify({ consentStatus: 2, formAvailable: true }) },
       "/consent/form": { status: 200, body: JSON.stringify({ title: "Privacy" }) },
     });
-    const dismissed = vi.fn();
-    await new Promise<void>((resolve, reject) =>
-      ads.consent.loadConsentForm((form) => {
-        form.show(dismissed);
-        resolve();
-      }, reject),
-    );
+    const dismissed = await showConsentForm(ads);
     expect(ads.handleBackPress()).toBe(true);
     await settle();
     expect(dismissed).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import Fuse from "fuse.js";
 import { describe, expect, it } from "vitest";
 import { buildAppConfiguration } from "../../content";
-import { matchKeywords, type KeywordEntry } from "./keywordMatcher";
+import { matchKeywords, matcherOptions, type KeywordEntry } from "./keywordMatcher";
 
 const entries: KeywordEntry[] = buildAppConfiguration()
   .registrations.map(({ activity }) => activity.keywords.join(" "))
@@ -9,16 +9,7 @@ const entries: KeywordEntry[] = buildAppConfiguration()
   .map((text) => ({ text, words: text.split(/ +/) }));
 
 // The matcher as configured, without the per-query sharing of scores.
-const plain = new Fuse(entries, {
-  location: 0,
-  distance: 100,
-  threshold: 0.3,
-  isCaseSensitive: false,
-  findAllMatches: false,
-  minMatchCharLength: 1,
-  shouldSort: true,
-  keys: ["text", "words"],
-});
+const plain = new Fuse(entries, { ...matcherOptions, keys: ["text", "words"] });
 
 describe("matchKeywords", () => {
   it.each([

@@ -9,7 +9,7 @@ export interface KeywordEntry {
 // Bitap scores a match by its distance from the start of the text, so on its own a keyword that
 // stands further than threshold x distance characters into the joined keywords could never match.
 // Each blank-separated word is matched as well, so every keyword is found wherever it stands.
-const matcherOptions: IFuseOptions<KeywordEntry> = {
+export const matcherOptions: IFuseOptions<KeywordEntry> = {
   location: 0,
   distance: 100,
   threshold: 0.3,

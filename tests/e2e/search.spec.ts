@@ -94,3 +94,18 @@ test("a key pressed as the results come never reaches the tiles, which keep thei
   await expect(page.getByRole("button", { name: "Rate Us" })).toBeVisible();
   expect(await tiles.evaluate((element) => element.scrollTop)).toBe(offset);
 });
+
+test("search opened by a tap and closed by back gives the Search button its focus without a ring or tooltip", async ({
+  page,
+}) => {
+  await openApp(page);
+  const searchButton = page.getByRole("button", { name: "Search", exact: true });
+  await searchButton.tap();
+  await expect(page.getByRole("textbox", { name: "Search" })).toBeFocused();
+  await page.keyboard.type("al");
+  await page.goBack();
+  await expect(searchButton).toBeFocused();
+  // A ringed focus is what opens the tooltip, which then stayed until the next tap.
+  expect(await searchButton.evaluate((element) => element.matches(":focus-visible"))).toBe(false);
+  await expect(page.getByRole("tooltip")).toHaveCount(0);
+});

@@ -48,13 +48,15 @@ export function SearchField({ onChanged }: SearchFieldProps) {
 
   // The field could not take focus while its bar was hidden; binding again applies the request.
   // Whatever held the focus before (the Search button) gets it back when search closes, rather
-  // than leaving it on the document.
-  const opener = useRef<HTMLElement | null>(null);
+  // than leaving it on the document. It gets its focus ring back only if it showed one: the
+  // browser would otherwise ring it (and so show its tooltip) after any focus in the text field.
+  const opener = useRef<{ readonly element: HTMLElement; readonly ring: boolean } | null>(null);
   useLayoutEffect(() => {
     const field = input.current;
     if (open) {
       const focused = field?.ownerDocument.activeElement;
-      if (focused instanceof HTMLElement && focused !== field) opener.current = focused;
+      if (focused instanceof HTMLElement && focused !== field)
+        opener.current = { element: focused, ring: focusRingShown(focused) };
       focusNode.attach(field);
       // The matcher comes while the user types the first letter.
       loadMatcher().catch(() => {});
@@ -64,7 +66,9 @@ export function SearchField({ onChanged }: SearchFieldProps) {
     opener.current = null;
     const focused = field?.ownerDocument.activeElement;
     const dropped = !focused || focused === field?.ownerDocument.body || focused === field;
-    if (back?.isConnected && dropped) back.focus({ preventScroll: true });
+    if (back?.element.isConnected && dropped) {
+      back.element.focus({ preventScroll: true, focusVisible: back.ring });
+    }
   }, [open, focusNode]);
 
   const bindInput = useCallback(
@@ -73,8 +77,8 @@ export function SearchField({ onChanged }: SearchFieldProps) {
       // A field built as search opens takes the focus here, before the effect above runs.
       const focused = element?.ownerDocument.activeElement;
       const opening = controller.state instanceof SearchOpen;
-      if (opening && focused instanceof HTMLElement && focused !== element) {
-        opener.current ??= focused;
+      if (opening && focused instanceof HTMLElement && focused !== element && !opener.current) {
+        opener.current = { element: focused, ring: focusRingShown(focused) };
       }
       focusNode.attach(element);
     },
@@ -138,4 +142,12 @@ export function SearchField({ onChanged }: SearchFieldProps) {
       }}
     />
   );
+}
+
+function focusRingShown(element: HTMLElement): boolean {
+  try {
+    return element.matches(":focus-visible");
+  } catch {
+    return true;
+  }
 }

@@ -9,7 +9,8 @@ export const defaultGlyphSize = 24;
 
 export interface GlyphProps {
   readonly icon: IconData;
-  readonly size?: number;
+  /** Pixels, or any CSS length (one that shrinks with its container, say). */
+  readonly size?: number | string;
   /** Any CSS colour; the surrounding text colour by default. */
   readonly color?: string;
   /** Makes the glyph an image with this accessible name; without it the glyph is decorative. */
@@ -53,7 +54,7 @@ export function Glyph({ icon, size = defaultGlyphSize, color, label }: GlyphProp
           fontFamily: '"Font Awesome 5 Free"',
           fontWeight: 900,
           fontSize: size,
-          lineHeight: `${size}px`,
+          lineHeight: typeof size === "number" ? `${size}px` : size,
           textAlign: "center",
           fontStyle: "normal",
           transform: mirror ? "scaleX(-1)" : undefined,

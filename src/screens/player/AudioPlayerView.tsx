@@ -20,6 +20,7 @@ import { TrackList } from "./TrackList";
 import { TrackTitleView } from "./TrackTitleView";
 
 const placeholderGlyph = materialIcon(58389);
+const placeholderSize = "min(100px, 100cqh)";
 
 export interface AudioPlayerViewProps {
   readonly state: AudioPlayerState;
@@ -112,10 +113,12 @@ const PlayerLayout = memo(function PlayerLayout({
       style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
     >
       <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0, overflow: "hidden" }}>
-        <div style={{ position: "absolute", inset: 0, ...centred }}>
+        {/* A container, so the glyph can shrink to a low stack (landscape, a banner below)
+            rather than be cut in half under the app bar. */}
+        <div style={{ position: "absolute", inset: 0, containerType: "size", ...centred }}>
           <Glyph
             icon={placeholderGlyph}
-            size={100}
+            size={placeholderSize}
             color={cssColor(withOpacity(onBackground, 0.54))}
           />
         </div>

@@ -27,6 +27,8 @@ const screenPadding = 8;
 export interface ShowMenuOptions<T> {
   /** The button the menu belongs to, in viewport coordinates. */
   readonly anchor: DOMRectReadOnly;
+  /** The button itself, measured again when the screen changes size (a rotation). */
+  readonly anchorElement?: Element;
   /** Moves the menu's corner away from the anchor's top start corner. */
   readonly offset?: MenuOffset;
   readonly entries: readonly PopupMenuEntry<T>[];
@@ -44,8 +46,11 @@ export function showMenu<T>(
   options: ShowMenuOptions<T>,
   theme?: Parameters<typeof ThemeScope>[0]["theme"],
 ): Promise<T | undefined> {
-  const { anchor, offset = { dx: 0, dy: 0 } } = options;
-  const wanted = { top: anchor.top + offset.dy, left: anchor.left + offset.dx };
+  const { anchor, anchorElement, offset = { dx: 0, dy: 0 } } = options;
+  const wanted = () => {
+    const rect = anchorElement?.isConnected ? anchorElement.getBoundingClientRect() : anchor;
+    return { top: rect.top + offset.dy, left: rect.left + offset.dx };
+  };
   const route = new PopupMenuRoute({
     position: { top: 0, left: 0 },
     barrierLabel: "Dismiss menu",
@@ -74,7 +79,8 @@ function navigatorHoldsTop(navigator: NavigatorState, route: PopupMenuRoute): bo
 
 interface SurfaceProps<T> {
   readonly entries: readonly PopupMenuEntry<T>[];
-  readonly wanted: { readonly top: number; readonly left: number };
+  /** Where the menu's corner wants to be, asked again on every resize. */
+  readonly wanted: () => { readonly top: number; readonly left: number };
   readonly background?: string;
   readonly label?: string;
   readonly onChoose: (value: T) => void;
@@ -82,19 +88,31 @@ interface SurfaceProps<T> {
 
 function PopupMenuSurface<T>({ entries, wanted, background, label, onChoose }: SurfaceProps<T>) {
   const surface = useRef<HTMLDivElement>(null);
-  const [place, setPlace] = useState(wanted);
+  const [place, setPlace] = useState<{ top: number; left: number; maxHeight?: number }>(wanted);
   useLayoutEffect(() => {
-    // Kept inside the screen, less its padding, once its size is known.
+    // Kept inside the screen, less its padding, once its size is known, and again whenever the
+    // screen changes size: a menu open during a rotation would keep its old place off screen.
     const element = surface.current;
     if (!element) return;
-    const width = element.offsetWidth;
-    const height = element.offsetHeight || entries.length * menuEntryHeight + 2 * menuPaddingY;
-    const maxLeft = window.innerWidth - screenPadding - width;
-    const maxTop = window.innerHeight - screenPadding - height;
-    setPlace({
-      left: Math.max(screenPadding, Math.min(wanted.left, maxLeft)),
-      top: Math.max(screenPadding, Math.min(wanted.top, maxTop)),
-    });
+    const placeMenu = () => {
+      const corner = wanted();
+      const maxHeight = Math.max(0, window.innerHeight - 2 * screenPadding);
+      const width = element.offsetWidth;
+      const height = Math.min(
+        maxHeight,
+        element.scrollHeight || entries.length * menuEntryHeight + 2 * menuPaddingY,
+      );
+      const maxLeft = window.innerWidth - screenPadding - width;
+      const maxTop = window.innerHeight - screenPadding - height;
+      setPlace({
+        left: Math.max(screenPadding, Math.min(corner.left, maxLeft)),
+        top: Math.max(screenPadding, Math.min(corner.top, maxTop)),
+        maxHeight,
+      });
+    };
+    placeMenu();
+    window.addEventListener("resize", placeMenu);
+    return () => window.removeEventListener("resize", placeMenu);
   }, [wanted, entries.length]);
   const style: CSSProperties = {
     position: "fixed",
@@ -102,6 +120,9 @@ function PopupMenuSurface<T>({ entries, wanted, background, label, onChoose }: S
     left: place.left,
     minWidth: 112,
     maxWidth: 280,
+    // A screen lower than the menu scrolls its entries.
+    maxHeight: place.maxHeight,
+    overflowY: "auto",
     background,
   };
   return (
@@ -164,7 +185,14 @@ export function PopupMenuButton<T>({
           setOpen(true);
           const chosen = await showMenu(
             navigator,
-            { anchor, offset, entries, background: menuBackground, label: tooltip },
+            {
+              anchor,
+              anchorElement: event.currentTarget,
+              offset,
+              entries,
+              background: menuBackground,
+              label: tooltip,
+            },
             theme,
           );
           setOpen(false);

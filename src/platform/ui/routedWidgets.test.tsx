@@ -66,6 +66,29 @@ describe("showMenu", () => {
     expect([menu.style.top, menu.style.left]).toEqual(["8px", "8px"]);
   });
 
+  it("places itself again by its button when the screen changes size", () => {
+    const { controller } = renderNavigator();
+    const button = document.createElement("button");
+    document.body.append(button);
+    let rect = new DOMRect(20, 600, 60, 40);
+    button.getBoundingClientRect = () => rect;
+    act(() => {
+      void showMenu(controller, {
+        anchor: rect,
+        anchorElement: button,
+        offset: { dx: 0, dy: -100 },
+        entries: [{ value: 1, label: "one" }],
+      });
+    });
+    const menu = document.querySelector("[data-popup-menu]") as HTMLElement;
+    expect(menu.style.top).toBe("500px");
+    // Rotated: the button moved up and over.
+    rect = new DOMRect(300, 250, 60, 40);
+    act(() => void window.dispatchEvent(new Event("resize")));
+    expect([menu.style.top, menu.style.left]).toEqual(["150px", "300px"]);
+    button.remove();
+  });
+
   it("answers undefined when dismissed, and the button is enabled with every entry disabled", async () => {
     const onSelected = vi.fn();
     renderNavigator(() => (

@@ -56,6 +56,15 @@ test("search opens, lists, opens a result and closes from the keyboard", async (
   await expect(field).toBeHidden();
   await expect(searchButton).toBeFocused();
   await expect(page.getByRole("button", { name: "Rate Us" })).toBeVisible();
+
+  // The field's Close search button, which goes inert with the bar, gives the focus back too.
+  await page.keyboard.press("Enter");
+  await expect(field).toBeFocused();
+  await page.keyboard.press("Shift+Tab");
+  await expect(page.getByRole("button", { name: "Close search" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(field).toBeHidden();
+  await expect(searchButton).toBeFocused();
 });
 
 test("a tile opens its chapter with the focus on the heading and gets it back on return", async ({

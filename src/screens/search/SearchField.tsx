@@ -32,6 +32,7 @@ export function SearchField({ onChanged }: SearchFieldProps) {
   const labels = useToolkitLabels();
   // The input keeps its own text, so a keystroke renders nothing here: only the results follow it.
   const input = useRef<HTMLInputElement | null>(null);
+  const root = useRef<HTMLDivElement | null>(null);
   const clear = () => {
     const field = input.current;
     if (!field) return;
@@ -65,7 +66,9 @@ export function SearchField({ onChanged }: SearchFieldProps) {
     const back = opener.current;
     opener.current = null;
     const focused = field?.ownerDocument.activeElement;
-    const dropped = !focused || focused === field?.ownerDocument.body || focused === field;
+    // The field's own buttons go inert with the bar, which would leave the focus nowhere.
+    const dropped =
+      !focused || focused === field?.ownerDocument.body || !!root.current?.contains(focused);
     if (back?.element.isConnected && dropped) {
       back.element.focus({ preventScroll: true, focusVisible: back.ring });
     }
@@ -93,6 +96,7 @@ export function SearchField({ onChanged }: SearchFieldProps) {
       // Its global rules only detect autofill for a floating label, which this field has none of;
       // inserting them restyles the whole document.
       disableInjectingGlobalStyles
+      ref={root}
       defaultValue=""
       onChange={(event) => onChanged(event.target.value)}
       inputRef={bindInput}

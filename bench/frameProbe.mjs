@@ -45,6 +45,11 @@ function armInPage({ eventType, checks }) {
         (h) => h.textContent.startsWith(prefix) && h.getClientRects().length > 0,
       );
     },
+    menu() {
+      // A menu whose entries are laid out on screen.
+      const items = document.querySelectorAll("[data-popup-menu] [role=menuitem]");
+      return items.length > 0 && items[0].getClientRects().length > 0;
+    },
     shown({ id }) {
       const element = document.getElementById(id);
       return !!element && !element.hidden;

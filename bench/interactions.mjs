@@ -120,6 +120,36 @@ export async function measureTileTap(page, origin, cpuRate, chapter = 1) {
   return ms;
 }
 
+/**
+ * The chapter page's speed menu: tap to its first frame, for each of `openings` openings in one
+ * session (a tap on the barrier closes it between them, as a finger would; the first opening is
+ * the one that pays for first use).
+ */
+export async function measureSpeedMenu(page, origin, cpuRate, openings = 3) {
+  await openDashboard(page, origin);
+  const tile = page.getByRole("button", { name: chapterPrefix(1) }).first();
+  await tile.tap();
+  await page
+    .getByRole("heading", { name: chapterPrefix(1) })
+    .first()
+    .waitFor();
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(500);
+  const button = page.getByRole("button", { name: /Change playback speed$/ });
+  const times = [];
+  for (let i = 0; i < openings; i++) {
+    const unthrottle = await throttle(page, cpuRate);
+    times.push(
+      await timeToFrame(page, { eventType: "pointerdown", check: "menu" }, () => button.tap()),
+    );
+    await unthrottle();
+    await page.locator("[data-barrier]").tap({ position: { x: 20, y: 20 } });
+    await page.locator("[data-popup-menu]").waitFor({ state: "detached" });
+    await page.waitForTimeout(300);
+  }
+  return times;
+}
+
 async function openChapterAndBack(page, session, chapter) {
   await tapTile(page, session, chapter);
   await headingShown(session, chapterPrefix(chapter));

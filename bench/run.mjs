@@ -2,7 +2,7 @@
 // Every figure is the median of interleaved runs, printed beside its floor from the same run:
 // the static page for the first screen, a plain field or button for the interactions.
 // BENCH_RUNS sets the number of runs (default 5); BENCH_ONLY, a comma-separated list of parts
-// (firstLoad, lighthouse, keys, drawer, tile, heap), runs only those.
+// (firstLoad, lighthouse, keys, drawer, tile, speedMenu, heap), runs only those.
 import { chromium, devices } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { measureFirstLoad } from "./firstLoad.mjs";
@@ -11,6 +11,7 @@ import {
   measureHeap,
   measureKeystrokeFloor,
   measureKeystrokes,
+  measureSpeedMenu,
   measureTapFloor,
   measureTileTap,
 } from "./interactions.mjs";
@@ -28,7 +29,7 @@ const queries = ["a", "al", "audio"];
 const cpuRate = 4;
 const heapSpans = { warmup: 20, openings: 50 };
 const kib = (bytes) => f(bytes / 1024);
-const parts = ["firstLoad", "lighthouse", "keys", "drawer", "tile", "heap"];
+const parts = ["firstLoad", "lighthouse", "keys", "drawer", "tile", "speedMenu", "heap"];
 const only = process.env.BENCH_ONLY?.split(",").map((part) => part.trim()) ?? parts;
 const unknown = only.filter((part) => !parts.includes(part));
 if (unknown.length) {
@@ -36,7 +37,7 @@ if (unknown.length) {
   process.exit(2);
 }
 const wanted = (part) => only.includes(part);
-const taps = wanted("drawer") || wanted("tile");
+const taps = wanted("drawer") || wanted("tile") || wanted("speedMenu");
 
 const server = await startServer();
 const { origin } = server;
@@ -107,6 +108,10 @@ try {
     }
     if (wanted("tile")) {
       samples.add("tile", await withPage((page) => measureTileTap(page, origin, cpuRate)));
+    }
+    if (wanted("speedMenu")) {
+      const menu = await withPage((page) => measureSpeedMenu(page, origin, cpuRate));
+      menu.forEach((ms, i) => samples.add(`speedMenu.${i + 1}`, ms));
     }
     if (taps) samples.add("tapFloor", await withPage((page) => measureTapFloor(page, cpuRate)));
     if (wanted("heap") && run < heapRuns) {
@@ -188,6 +193,13 @@ try {
   }
   if (wanted("tile"))
     lines.push(row(`tile tap to page, ${cpuRate}x CPU`, m("tile"), m("tapFloor")));
+  if (wanted("speedMenu")) {
+    for (const [i, nth] of ["1st", "2nd", "3rd"].entries()) {
+      lines.push(
+        row(`speed menu ${nth} opening, ${cpuRate}x CPU`, m(`speedMenu.${i + 1}`), m("tapFloor")),
+      );
+    }
+  }
   if (wanted("heap")) {
     const heap = Object.fromEntries(
       [

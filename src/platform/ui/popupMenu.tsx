@@ -1,12 +1,21 @@
 import MenuItem from "@mui/material/MenuItem";
 import MenuList from "@mui/material/MenuList";
 import Paper from "@mui/material/Paper";
-import ButtonBase from "@mui/material/ButtonBase";
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { PopupMenuRoute, useNavigator, type NavigatorState } from "../navigator";
+import { layer } from "../registry/layers";
 import { ThemeScope } from "./ThemeScope";
 import { useThemeData } from "./themeDataContext";
 import { HoverTooltip } from "./HoverTooltip";
+import { InkButton } from "./InkButton";
 
 export interface PopupMenuEntry<T> {
   readonly value: T;
@@ -86,9 +95,14 @@ interface SurfaceProps<T> {
   readonly onChoose: (value: T) => void;
 }
 
+const screenHeightLeft = () => Math.max(0, window.innerHeight - 2 * screenPadding);
+
 function PopupMenuSurface<T>({ entries, wanted, background, label, onChoose }: SurfaceProps<T>) {
   const surface = useRef<HTMLDivElement>(null);
-  const [place, setPlace] = useState<{ top: number; left: number; maxHeight?: number }>(wanted);
+  const [place, setPlace] = useState<{ top: number; left: number; maxHeight?: number }>(() => ({
+    ...wanted(),
+    maxHeight: screenHeightLeft(),
+  }));
   useLayoutEffect(() => {
     // Kept inside the screen, less its padding, once its size is known, and again whenever the
     // screen changes size: a menu open during a rotation would keep its old place off screen.
@@ -96,7 +110,7 @@ function PopupMenuSurface<T>({ entries, wanted, background, label, onChoose }: S
     if (!element) return;
     const placeMenu = () => {
       const corner = wanted();
-      const maxHeight = Math.max(0, window.innerHeight - 2 * screenPadding);
+      const maxHeight = screenHeightLeft();
       const width = element.offsetWidth;
       const height = Math.min(
         maxHeight,
@@ -104,11 +118,14 @@ function PopupMenuSurface<T>({ entries, wanted, background, label, onChoose }: S
       );
       const maxLeft = window.innerWidth - screenPadding - width;
       const maxTop = window.innerHeight - screenPadding - height;
-      setPlace({
-        left: Math.max(screenPadding, Math.min(corner.left, maxLeft)),
-        top: Math.max(screenPadding, Math.min(corner.top, maxTop)),
-        maxHeight,
-      });
+      const left = Math.max(screenPadding, Math.min(corner.left, maxLeft));
+      const top = Math.max(screenPadding, Math.min(corner.top, maxTop));
+      // A menu that fits where it was asked renders once, not again inside the opening tap.
+      setPlace((current) =>
+        current.left === left && current.top === top && current.maxHeight === maxHeight
+          ? current
+          : { left, top, maxHeight },
+      );
     };
     placeMenu();
     window.addEventListener("resize", placeMenu);
@@ -127,25 +144,62 @@ function PopupMenuSurface<T>({ entries, wanted, background, label, onChoose }: S
   };
   return (
     <Paper ref={surface} elevation={8} style={style} data-popup-menu="">
-      <MenuList
-        autoFocusItem
-        aria-label={label}
-        style={{ paddingTop: menuPaddingY, paddingBottom: menuPaddingY }}
-      >
-        {entries.map((entry, index) => (
-          <MenuItem
-            key={index}
-            disabled={entry.enabled === false}
-            style={{ minHeight: menuEntryHeight }}
-            onClick={() => {
-              if (entry.enabled !== false) onChoose(entry.value);
-            }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </MenuList>
+      <MenuEntries entries={entries} label={label} onChoose={onChoose} autoFocus />
     </Paper>
+  );
+}
+
+function MenuEntries<T>({
+  entries,
+  label,
+  onChoose,
+  autoFocus,
+}: Pick<SurfaceProps<T>, "entries" | "label" | "onChoose"> & { readonly autoFocus: boolean }) {
+  return (
+    <MenuList
+      autoFocusItem={autoFocus}
+      aria-label={label}
+      style={{ paddingTop: menuPaddingY, paddingBottom: menuPaddingY }}
+    >
+      {entries.map((entry, index) => (
+        <MenuItem
+          key={index}
+          disabled={entry.enabled === false}
+          style={{ minHeight: menuEntryHeight }}
+          onClick={() => {
+            if (entry.enabled !== false) onChoose(entry.value);
+          }}
+        >
+          {entry.label}
+        </MenuItem>
+      ))}
+    </MenuList>
+  );
+}
+
+const ignoreChoice = () => {};
+
+/**
+ * Builds a menu's surface once, unseen, while the page is idle, then drops it: the styles it
+ * inserts and the code it runs are ready before the first opening, which then costs what a
+ * later one does.
+ */
+function MenuWarmUp<T>({ entries }: { readonly entries: readonly PopupMenuEntry<T>[] }) {
+  const [phase, setPhase] = useState<"waiting" | "building" | "done">("waiting");
+  useEffect(() => {
+    if (phase === "waiting") {
+      const idle = layer("clock").whenIdle(() => startTransition(() => setPhase("building")));
+      return () => idle.cancel();
+    }
+    if (phase === "building") startTransition(() => setPhase("done"));
+  }, [phase]);
+  if (phase !== "building") return null;
+  return (
+    <div hidden aria-hidden inert>
+      <Paper elevation={8}>
+        <MenuEntries entries={entries} onChoose={ignoreChoice} autoFocus={false} />
+      </Paper>
+    </div>
   );
 }
 
@@ -174,33 +228,36 @@ export function PopupMenuButton<T>({
   const theme = useThemeData();
   const [open, setOpen] = useState(false);
   return (
-    <HoverTooltip title={tooltip}>
-      <ButtonBase
-        aria-label={label ?? tooltip}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        style={{ borderRadius: 4 }}
-        onClick={async (event) => {
-          const anchor = event.currentTarget.getBoundingClientRect();
-          setOpen(true);
-          const chosen = await showMenu(
-            navigator,
-            {
-              anchor,
-              anchorElement: event.currentTarget,
-              offset,
-              entries,
-              background: menuBackground,
-              label: tooltip,
-            },
-            theme,
-          );
-          setOpen(false);
-          if (chosen !== undefined) onSelected(chosen);
-        }}
-      >
-        {children}
-      </ButtonBase>
-    </HoverTooltip>
+    <>
+      <HoverTooltip title={tooltip}>
+        <InkButton
+          aria-label={label ?? tooltip}
+          aria-haspopup="menu"
+          aria-expanded={open}
+          style={{ borderRadius: 4 }}
+          onClick={async (event) => {
+            const anchor = event.currentTarget.getBoundingClientRect();
+            setOpen(true);
+            const chosen = await showMenu(
+              navigator,
+              {
+                anchor,
+                anchorElement: event.currentTarget,
+                offset,
+                entries,
+                background: menuBackground,
+                label: tooltip,
+              },
+              theme,
+            );
+            setOpen(false);
+            if (chosen !== undefined) onSelected(chosen);
+          }}
+        >
+          {children}
+        </InkButton>
+      </HoverTooltip>
+      <MenuWarmUp entries={entries} />
+    </>
   );
 }

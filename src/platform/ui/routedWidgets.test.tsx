@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorController, type NavigatorObserver, type Route } from "../navigator";
+import { fakeLayers } from "../registry/testing";
 import { DragDownSheet, showModalBottomSheet } from "./bottomSheet";
 import { PopupMenuButton, showMenu } from "./popupMenu";
 
@@ -107,6 +108,34 @@ describe("showMenu", () => {
     expect(screen.queryByRole("menu")).toBeNull();
     expect(button.getAttribute("aria-expanded")).toBe("false");
     expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it("builds its entries once, unseen, at idle, and leaves the focus and the page as they were", async () => {
+    renderNavigator(() => (
+      <PopupMenuButton tooltip="Pick" entries={[{ value: "a", label: "a" }]} onSelected={() => {}}>
+        face
+      </PopupMenuButton>
+    ));
+    const button = screen.getByRole("button", { name: "Pick" });
+    button.focus();
+    const built: Element[] = [];
+    const watcher = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof Element) built.push(...node.querySelectorAll("[role=menuitem]"));
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    await act(async () => fakeLayers().clock.advance(0));
+    await act(async () => fakeLayers().clock.advance(1000));
+    watcher.disconnect();
+    expect(built).toHaveLength(1);
+    expect(built[0].closest("[hidden]")).not.toBeNull();
+    expect(document.querySelectorAll("[role=menuitem]")).toHaveLength(0);
+    expect(document.activeElement).toBe(button);
+
+    await act(async () => fireEvent.click(button));
+    expect(screen.getAllByRole("menuitem")).toHaveLength(1);
+    expect(document.activeElement).toBe(screen.getByRole("menuitem", { name: "a" }));
   });
 });
 

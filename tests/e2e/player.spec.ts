@@ -46,6 +46,21 @@ test("a tapped chapter plays at once, and the lock screen shows it", async ({ pa
   expect(artwork.same).toBe(true);
 });
 
+test("a playing chapter left alone runs no animation on its page", async ({ page }) => {
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  await expectPlaying(page);
+  // Position reports keep coming; none of them may start a transition of the seek bar.
+  await page.waitForTimeout(1000);
+  const running = await page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.playState === "running")
+      .map((animation) => (animation.effect as KeyframeEffect | null)?.target?.className ?? ""),
+  );
+  expect(running).toEqual([]);
+});
+
 test("a second chapter takes over: two chapters never sound together", async ({ page }) => {
   await openPlayerApp(page);
   await openChapter(page, 1);

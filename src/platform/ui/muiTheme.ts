@@ -147,6 +147,14 @@ export function toMuiTheme(theme: ThemeData, direction: TextDirection = "ltr"): 
       MuiPaper: theme.applyElevationOverlayColor
         ? {}
         : { styleOverrides: { root: { backgroundImage: "none" } } },
+      // The seek bar moves its thumb at every position report: a glide to each one kept a
+      // style and layout pass running in most frames for as long as a chapter played.
+      MuiSlider: {
+        styleOverrides: {
+          thumb: { transition: "box-shadow 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms" },
+          track: { transition: "none" },
+        },
+      },
       MuiSvgIcon: { styleOverrides: { root: { variants: mediumIcon } } },
       MuiIcon: { styleOverrides: { root: { variants: mediumIcon } } },
     },

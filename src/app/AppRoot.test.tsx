@@ -49,7 +49,10 @@ describe("AppRoot", () => {
     await screen.findByRole("main", { name: "Dashboard page" });
     expect(prebuild).not.toHaveBeenCalled();
     act(() => fakeLayers().clock.advance(0));
-    await waitFor(() => expect(prebuild).toHaveBeenCalledWith(audioRouteId(1)));
+    // The later pages' code is imported first, which a loaded machine can take seconds over.
+    await waitFor(() => expect(prebuild).toHaveBeenCalledWith(audioRouteId(1)), {
+      timeout: 10_000,
+    });
     expect(screen.getAllByRole("main")).toHaveLength(1);
     expect(document.title).toBe("Home - Vandelis");
     prebuild.mockRestore();

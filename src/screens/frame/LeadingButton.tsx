@@ -7,7 +7,7 @@ import { useToolkitLabels } from "../../platform/ui";
 import { toolbarHeight } from "./headerMetrics";
 import { HoverTooltip } from "../../platform/ui/HoverTooltip";
 import { InkButton, roundIconStyle } from "../../platform/ui/InkButton";
-import { useTapAtRelease } from "../drawer/tapAtRelease";
+import { useTapAtRelease } from "../../platform/ui/tapAtRelease";
 
 export const leadingWidth = 56;
 

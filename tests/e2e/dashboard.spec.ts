@@ -62,6 +62,32 @@ test("opening a chapter logs the navigation twice and keeps the dashboard's scro
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(offset);
 });
 
+test("a tap on a chapter tile opens it as the finger lifts, with no click after it", async ({
+  page,
+}) => {
+  const events = collectAnalyticsEvents(page);
+  await openApp(page);
+  await page.evaluate(() => {
+    const clicks: string[] = [];
+    (window as unknown as { clicks: string[] }).clicks = clicks;
+    addEventListener("click", (event) => clicks.push((event.target as Element).tagName), true);
+  });
+  await page.getByRole("button", { name: /^\[1\] / }).tap();
+
+  const heading = page.getByRole("heading", { level: 1, name: /^\[1\] / });
+  await expect(heading).toBeFocused();
+  const navigations = () => events.filter((e) => e.startsWith("v3-navigation"));
+  await expect.poll(() => navigations().length).toBe(2);
+  // A click would land on the chapter's page, now under the finger.
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { clicks: string[] }).clicks)).toEqual([]);
+  expect(navigations()).toHaveLength(2);
+  await expect(heading).toBeFocused();
+
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+});
+
 test("the Rate Us card opens the store page outside the app", async ({ page }) => {
   await page.addInitScript(() => {
     const opened: unknown[] = [];

@@ -105,6 +105,69 @@ export async function measureDrawer(page, origin, cpuRate) {
   return { firstFrame, entries };
 }
 
+/**
+ * The drawer's second opening: first opened and closed again by a tap on the barrier, as a
+ * finger would, then timed like the first.
+ */
+export async function measureDrawerAgain(page, origin, cpuRate) {
+  await openDashboard(page, origin);
+  const button = page.getByRole("button", { name: "Open navigation menu" });
+  await openDrawer(page, button);
+  await page.locator("[data-drawer-barrier]").tap({ position: { x: 395, y: 400 } });
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector("[data-drawer-barrier]")).visibility === "hidden",
+  );
+  await page.waitForTimeout(500);
+  const unthrottle = await throttle(page, cpuRate);
+  const ms = await timeToFrame(page, { eventType: "pointerdown", check: "drawer" }, () =>
+    button.tap(),
+  );
+  await unthrottle();
+  return ms;
+}
+
+async function openDrawer(page, button) {
+  await button.tap();
+  await page.locator("[data-drawer-panel]:not([inert])").waitFor();
+  await page.waitForTimeout(500);
+}
+
+/**
+ * A drawer entry's tap to the first frame of the page it opens: the drawer is open and
+ * settled, and the entry scrolled into view, before the timed tap.
+ */
+export async function measureDrawerEntry(page, origin, cpuRate, entry, heading) {
+  await openDashboard(page, origin);
+  await openDrawer(page, page.getByRole("button", { name: "Open navigation menu" }));
+  const row = page.locator("[data-drawer-panel]").getByRole("button", { name: entry, exact: true });
+  await row.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const unthrottle = await throttle(page, cpuRate);
+  const ms = await timeToFrame(
+    page,
+    { eventType: "pointerdown", check: "heading", args: { prefix: heading } },
+    () => row.tap(),
+  );
+  await unthrottle();
+  return ms;
+}
+
+/** The tap on the dashboard's last tile, the privacy policy, to its web-view page's first frame. */
+export async function measureLinkTile(page, origin, cpuRate) {
+  await openDashboard(page, origin);
+  const tile = page.getByRole("button", { name: "Privacy Policy" }).last();
+  await tile.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const unthrottle = await throttle(page, cpuRate);
+  const ms = await timeToFrame(
+    page,
+    { eventType: "pointerdown", check: "heading", args: { prefix: "Privacy Policy" } },
+    () => tile.tap(),
+  );
+  await unthrottle();
+  return ms;
+}
+
 /** Tile tap to the chapter page's first frame. */
 export async function measureTileTap(page, origin, cpuRate, chapter = 1) {
   await openDashboard(page, origin);

@@ -2,15 +2,19 @@
 // Every figure is the median of interleaved runs, printed beside its floor from the same run:
 // the static page for the first screen, a plain field or button for the interactions.
 // BENCH_RUNS sets the number of runs (default 5); BENCH_ONLY, a comma-separated list of parts
-// (firstLoad, lighthouse, keys, drawer, tile, speedMenu, heap), runs only those.
+// (firstLoad, lighthouse, keys, drawer, drawerEntry, linkTile, tile, speedMenu, heap), runs only
+// those.
 import { chromium, devices } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { measureFirstLoad } from "./firstLoad.mjs";
 import {
   measureDrawer,
+  measureDrawerAgain,
+  measureDrawerEntry,
   measureHeap,
   measureKeystrokeFloor,
   measureKeystrokes,
+  measureLinkTile,
   measureSpeedMenu,
   measureTapFloor,
   measureTileTap,
@@ -29,7 +33,17 @@ const queries = ["a", "al", "audio"];
 const cpuRate = 4;
 const heapSpans = { warmup: 20, openings: 50 };
 const kib = (bytes) => f(bytes / 1024);
-const parts = ["firstLoad", "lighthouse", "keys", "drawer", "tile", "speedMenu", "heap"];
+const parts = [
+  "firstLoad",
+  "lighthouse",
+  "keys",
+  "drawer",
+  "drawerEntry",
+  "linkTile",
+  "tile",
+  "speedMenu",
+  "heap",
+];
 const only = process.env.BENCH_ONLY?.split(",").map((part) => part.trim()) ?? parts;
 const unknown = only.filter((part) => !parts.includes(part));
 if (unknown.length) {
@@ -37,7 +51,7 @@ if (unknown.length) {
   process.exit(2);
 }
 const wanted = (part) => only.includes(part);
-const taps = wanted("drawer") || wanted("tile") || wanted("speedMenu");
+const taps = ["drawer", "drawerEntry", "linkTile", "tile", "speedMenu"].some(wanted);
 
 const server = await startServer();
 const { origin } = server;
@@ -105,6 +119,24 @@ try {
       const drawer = await withPage((page) => measureDrawer(page, origin, cpuRate));
       samples.add("drawer.first", drawer.firstFrame);
       samples.add("drawer.entries", drawer.entries);
+      samples.add(
+        "drawer.again",
+        await withPage((page) => measureDrawerAgain(page, origin, cpuRate)),
+      );
+    }
+    if (wanted("drawerEntry")) {
+      for (const [key, entry, heading] of [
+        ["about", "About", "About"],
+        ["privacy", "Privacy Policy", "Privacy Policy"],
+      ]) {
+        const ms = await withPage((page) =>
+          measureDrawerEntry(page, origin, cpuRate, entry, heading),
+        );
+        samples.add(`drawerEntry.${key}`, ms);
+      }
+    }
+    if (wanted("linkTile")) {
+      samples.add("linkTile", await withPage((page) => measureLinkTile(page, origin, cpuRate)));
     }
     if (wanted("tile")) {
       samples.add("tile", await withPage((page) => measureTileTap(page, origin, cpuRate)));
@@ -189,7 +221,17 @@ try {
         "  (a plain button)",
       ),
       row(`drawer entries shown, ${cpuRate}x CPU`, m("drawer.entries"), m("tapFloor")),
+      row(`drawer 2nd opening, ${cpuRate}x CPU`, m("drawer.again"), m("tapFloor")),
     );
+  }
+  if (wanted("drawerEntry")) {
+    lines.push(
+      row(`drawer About to page, ${cpuRate}x CPU`, m("drawerEntry.about"), m("tapFloor")),
+      row(`drawer web view to page, ${cpuRate}x`, m("drawerEntry.privacy"), m("tapFloor")),
+    );
+  }
+  if (wanted("linkTile")) {
+    lines.push(row(`privacy tile to page, ${cpuRate}x CPU`, m("linkTile"), m("tapFloor")));
   }
   if (wanted("tile"))
     lines.push(row(`tile tap to page, ${cpuRate}x CPU`, m("tile"), m("tapFloor")));

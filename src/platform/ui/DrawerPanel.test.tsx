@@ -99,6 +99,31 @@ describe("<DrawerPanel>", () => {
     elsewhere.remove();
   });
 
+  it("leaves the focus alone when it closes as its page is covered", async () => {
+    function CoveredPage() {
+      const [state, setState] = useState({ open: false, covered: false });
+      return (
+        <div data-testid="frame" inert={state.covered}>
+          <button onClick={() => setState({ open: true, covered: false })}>Menu</button>
+          <DrawerPanel
+            open={state.open}
+            onClose={() => setState({ open: false, covered: true })}
+            label="Navigation menu"
+            width="300px"
+          />
+        </div>
+      );
+    }
+    render(<CoveredPage />);
+    const menu = await openByButton();
+    const focus = vi.spyOn(menu, "focus");
+
+    act(() => fireEvent.click(document.querySelector("[data-drawer-barrier]") as HTMLElement));
+
+    expect(focus).not.toHaveBeenCalled();
+    expectClosedOutOfReach();
+  });
+
   it("closes before its first frame without leaving the page inert", async () => {
     render(<Page />);
     act(() => fireEvent.click(screen.getByRole("button", { name: "Menu" })));

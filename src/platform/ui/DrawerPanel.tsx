@@ -148,6 +148,9 @@ export function DrawerPanel({
     returnTo.current = null;
     const root = host.current;
     if (!root || !(target instanceof HTMLElement) || !target.isConnected) return;
+    // Closed as a page is pushed over this one (an entry's tap): the opener cannot take the
+    // focus in the covered page, and asking would restyle that whole page inside the tap.
+    if (root.parentElement?.closest("[inert]")) return;
     const focused = root.ownerDocument.activeElement;
     if (!focused || focused === root.ownerDocument.body || root.contains(focused)) {
       target.focus({ preventScroll: true });

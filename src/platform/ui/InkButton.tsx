@@ -91,7 +91,8 @@ export function startInkSplash(host: HTMLElement, clientX: number, clientY: numb
 
 const ends = ["pointerup", "pointercancel", "pointerleave"] as const;
 
-function pressInk(event: PointerEvent<HTMLElement>) {
+/** Splashes the ink of the pressed element (one holding an `<InkLayer />`) until the press ends. */
+export function pressInk(event: PointerEvent<HTMLElement>) {
   if (event.button !== 0) return;
   const host = event.currentTarget;
   const release = startInkSplash(host, event.clientX, event.clientY);
@@ -114,6 +115,11 @@ function focusVisible(element: HTMLElement): boolean {
 function highlight(event: FocusEvent<HTMLElement>, shown: boolean) {
   const layer = layerOf(event.currentTarget);
   if (layer) layer.style.opacity = String(shown ? inkHighlightOpacity : 0);
+}
+
+/** The layer the ink animates: the last child of the element it covers, which is positioned. */
+export function InkLayer() {
+  return <span data-ink="" aria-hidden="true" style={layerStyle} />;
 }
 
 /** The toolkit's round icon button around a 24 px glyph. */
@@ -154,7 +160,7 @@ export function InkButton({
       }}
     >
       {children}
-      <span data-ink="" aria-hidden="true" style={layerStyle} />
+      <InkLayer />
     </button>
   );
 }

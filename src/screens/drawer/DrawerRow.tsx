@@ -2,6 +2,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import type { ReactNode } from "react";
+import { InkLayer, pressInk } from "../../platform/ui/InkButton";
 import { MixedScriptText } from "../shared/MixedScriptText";
 import { drawerRowHeight } from "./entryWindow";
 
@@ -14,9 +15,13 @@ export interface DrawerRowProps {
 /** One enabled, never selected, one-line row of the drawer. */
 export function DrawerRow({ leading, title, onTap }: DrawerRowProps) {
   return (
+    // The app's ink instead of the list's ripple: a press then renders nothing, where the
+    // ripple mounts and styles itself inside the tap that opens a page.
     <ListItemButton
       selected={false}
+      disableRipple
       onClick={onTap}
+      onPointerDown={pressInk}
       sx={{ minHeight: drawerRowHeight, flexGrow: 0 }}
     >
       <ListItemIcon>{leading}</ListItemIcon>
@@ -25,6 +30,7 @@ export function DrawerRow({ leading, title, onTap }: DrawerRowProps) {
         sx={{ my: 0 }}
         slotProps={{ primary: { variant: "subtitle1", component: "span", noWrap: true } }}
       />
+      <InkLayer />
     </ListItemButton>
   );
 }

@@ -40,7 +40,8 @@ function AboutScroller({
 }) {
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (element.current) element.current.scrollTop = controller.offset;
+    // Writing the offset lays out the whole document inside the commit: only when there is one.
+    if (element.current && controller.offset > 0) element.current.scrollTop = controller.offset;
   }, [controller]);
   return (
     <div

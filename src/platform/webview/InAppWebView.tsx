@@ -1,7 +1,8 @@
 import { useEffect, useRef, type CSSProperties } from "react";
 import { layer } from "../registry";
+import { afterNextPaint } from "../ui/AfterPaint";
 import type { PullToRefreshController } from "./pullToRefresh";
-import type { WebViewController, WebViewEvents } from "./webView";
+import type { WebViewController, WebViewEvents, WebViewInstance } from "./webView";
 
 export interface InAppWebViewProps extends WebViewEvents {
   readonly initialFile: string;
@@ -11,7 +12,10 @@ export interface InAppWebViewProps extends WebViewEvents {
   readonly style?: CSSProperties;
 }
 
-/** A web view of the installed layer, made once when the view mounts and removed with it. */
+/**
+ * A web view of the installed layer, made once the frame that shows the view's place has been
+ * painted, and removed with the view.
+ */
 export function InAppWebView(props: InAppWebViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
@@ -31,9 +35,17 @@ export function InAppWebView(props: InAppWebViewProps) {
       shouldOverrideUrlLoading: (action) =>
         latest.current.shouldOverrideUrlLoading?.(action) ?? Promise.resolve("allow"),
     };
-    const view = layer("webview").create(element, { initialFile, events, pullToRefresh, title });
-    latest.current.onWebViewCreated?.(view.controller);
-    return () => view.dispose();
+    // A frame makes its first document as it is inserted, and its load starts at once: inside
+    // the tap that opens the page, that held back the page's first frame.
+    let view: WebViewInstance | undefined;
+    const cancel = afterNextPaint(() => {
+      view = layer("webview").create(element, { initialFile, events, pullToRefresh, title });
+      latest.current.onWebViewCreated?.(view.controller);
+    });
+    return () => {
+      cancel();
+      view?.dispose();
+    };
   }, [initialFile, pullToRefresh, title]);
 
   return (

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { buildAppConfiguration } from "../../content";
 import { initPrivacyActivity } from "../../content/activities";
@@ -21,6 +21,8 @@ async function openPage() {
   await act(async () => {
     void app.navigator.pushNamed("/web");
   });
+  // The web view is made once the page's first frame is out.
+  await waitFor(() => expect(fakeLayers().webview.created).toHaveLength(1));
   return { app, web: fakeLayers().webview.last };
 }
 
@@ -85,7 +87,7 @@ describe("WebViewPage", () => {
     await act(async () => {
       await web.navigate(`kestovaV3:/${privacyRouteId}/B.html`);
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await waitFor(() => expect(fakeLayers().webview.created).toHaveLength(2));
     expect(app.navigator.routes).toHaveLength(3);
     expect(app.navigator.routes[2].settings.name).toBeUndefined();
     const second = fakeLayers().webview.last;

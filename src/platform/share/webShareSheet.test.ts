@@ -39,6 +39,26 @@ describe("WebShareSheet", () => {
     await expect(refused.sheet.share(request)).rejects.toMatchObject({ name: "NotAllowedError" });
   });
 
+  it("joins the sheet on screen when asked again before it closes", async () => {
+    // The browser refuses a second share while one is open (InvalidStateError).
+    let close: (() => void) | undefined;
+    const share = vi.fn(() => {
+      if (close) return Promise.reject(new DOMException("share open", "InvalidStateError"));
+      return new Promise<void>((resolve) => (close = resolve));
+    });
+    const { sheet: web } = sheet({ share });
+    const first = web.share(request);
+    const second = web.share(request);
+    expect(share).toHaveBeenCalledTimes(1);
+    close!();
+    close = undefined;
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    const third = web.share(request);
+    close!();
+    await third;
+    expect(share).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, Partial<ShareNavigator> | undefined]>([
     ["no navigator", undefined],
     ["no share API", {}],

@@ -15,7 +15,8 @@ export function mailtoShareLink({ text, subject }: ShareRequest): string {
 
 /**
  * The Web Share API; where it is missing or refuses the data, a mail draft through the launcher.
- * A cancel by the user is a normal end; other failures reach the caller.
+ * A cancel by the user is a normal end; other failures reach the caller. A share asked for while
+ * the sheet is open (a second tap) ends with that sheet.
  */
 export class WebShareSheet implements ShareSheet {
   constructor(
@@ -24,16 +25,25 @@ export class WebShareSheet implements ShareSheet {
     private readonly launcher: () => UrlLauncher = () => layer("launcher"),
   ) {}
 
+  /** The sheet on screen: the browser refuses a second one while it is open. */
+  private open: Promise<void> | undefined;
+
   async share(request: ShareRequest): Promise<void> {
     const data: ShareData = { text: request.text, title: request.subject };
     const nav = this.nav();
     if (nav?.share && (nav.canShare?.(data) ?? true)) {
-      try {
-        await nav.share(data);
-      } catch (error) {
-        if (!(error instanceof DOMException && error.name === "AbortError")) throw error;
-      }
-      return;
+      if (this.open) return this.open;
+      const shown = (async () => {
+        try {
+          await nav.share!(data);
+        } catch (error) {
+          if (!(error instanceof DOMException && error.name === "AbortError")) throw error;
+        } finally {
+          this.open = undefined;
+        }
+      })();
+      this.open = shown;
+      return shown;
     }
     const link = mailtoShareLink(request);
     if (!(await this.launcher().launchExternal(parseUri(link))))

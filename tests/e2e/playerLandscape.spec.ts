@@ -57,3 +57,30 @@ test("a speed menu open while the phone turns stays on screen, every entry in vi
   await page.getByRole("menuitem", { name: "2x", exact: true }).click();
   await expect(page.getByRole("button", { name: /Change playback speed$/ })).toHaveText("2.0x");
 });
+
+test("on a screen lower than the player the column scrolls, and no control hides under the banner", async ({
+  page,
+}) => {
+  // Landscape with the browser's address bar showing.
+  await page.setViewportSize({ width: 915, height: 360 });
+  await routeAdNetwork(page, { banner: adFill });
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  await expectPlaying(page);
+  const banner = page.getByRole("complementary", { name: "Test ad" });
+  await expect(banner).toBeVisible();
+  const sleepTimer = page.getByRole("button", { name: "Sleep timer" });
+  await sleepTimer.scrollIntoViewIfNeeded();
+  const bannerTop = (await banner.boundingBox())!.y;
+  const button = (await sleepTimer.boundingBox())!;
+  expect(button.y + button.height).toBeLessThanOrEqual(bannerTop);
+  await sleepTimer.click();
+  await expect(page.getByRole("spinbutton", { name: "seconds" })).toBeVisible();
+  await page.keyboard.press("Escape");
+
+  // The title can be brought back into view after the controls were.
+  const title = page.locator("[data-part=track-title]");
+  await page.mouse.move(450, 150);
+  await page.mouse.wheel(0, -500);
+  await expect(title).toBeInViewport({ ratio: 1 });
+});

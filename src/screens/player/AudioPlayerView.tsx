@@ -108,9 +108,17 @@ const PlayerLayout = memo(function PlayerLayout({
   if (!built) return <Progress />;
   const onBackground = theme.colorScheme.onBackground;
   return (
+    // A screen lower than the rows (landscape under the address bar) scrolls them, rather than
+    // leaving the bottom row under the banner.
     <div
       data-part="player"
-      style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        minHeight: 0,
+        overflowY: "auto",
+      }}
     >
       <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0, overflow: "hidden" }}>
         {/* A container, so the glyph can shrink to a low stack (landscape, a banner below)

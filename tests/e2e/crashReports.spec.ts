@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { buildSettings, clearCrashReports, crashEvents, openApp } from "./support";
+import { buildSettings, clearCrashReports, crashEvents, openApp, type CrashEvent } from "./support";
 
 test("a crash report reaches the local receiver with the release and the scope's tags", async ({
   page,
@@ -60,4 +60,43 @@ test("an error thrown while the first screen starts, before the crash client's c
   });
   expect(event.tags).toMatchObject({ appId: "com.kestova.dev531846.app284915" });
   expect(event.user?.id).toBe(buildSettings.VITE_CRASH_USER_ID);
+});
+
+test("a crash report carries the click and the key before it as breadcrumbs, once each", async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  await clearCrashReports(request);
+  await openApp(page);
+  // The client's code comes when the first screen is idle; its breadcrumbs start then.
+  await page.waitForFunction(() => "__SENTRY__" in window);
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  await page.getByPlaceholder("Search").press("a");
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error("after a search");
+    });
+  });
+
+  await expect.poll(async () => (await crashEvents(request)).length).toBeGreaterThan(0);
+  const [event] = (await crashEvents(request)) as (CrashEvent & {
+    breadcrumbs?: { category?: string; message?: string }[];
+  })[];
+  const ui = (event.breadcrumbs ?? []).filter((crumb) => crumb.category?.startsWith("ui."));
+  expect(ui).toEqual([
+    {
+      category: "ui.click",
+      // The icon under the pointer, its long class list leaving no room for its button.
+      message: expect.stringMatching(/^svg\./),
+      timestamp: expect.any(Number),
+    },
+    {
+      category: "ui.input",
+      message: expect.stringMatching(/input/),
+      timestamp: expect.any(Number),
+    },
+  ]);
 });

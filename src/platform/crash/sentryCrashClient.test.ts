@@ -140,6 +140,23 @@ describe("SentryCrashClient", () => {
     ]);
   });
 
+  it("puts one breadcrumb per click and per key in a text field on later events", async () => {
+    const root = document.createElement("div");
+    root.innerHTML = `<button aria-label="Search"><svg></svg></button><input type="search">`;
+    document.body.append(root);
+    const { client, events } = await started();
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    root.querySelector("svg")!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    root.querySelector("input")!.dispatchEvent(new KeyboardEvent("keypress", { bubbles: true }));
+    await client.captureException(new Error("after a tap"));
+    const ui = (events[0].breadcrumbs ?? []).filter((b) => b.category?.startsWith("ui."));
+    expect(ui.map(({ category, message }) => ({ category, message }))).toEqual([
+      { category: "ui.click", message: 'body > div > button[aria-label="Search"] > svg' },
+      { category: "ui.input", message: 'body > div > input[type="search"]' },
+    ]);
+    root.remove();
+  });
+
   it.each<[UncaughtSource, string]>([
     ["error", "auto.browser.global_handlers.onerror"],
     ["unhandledrejection", "auto.browser.global_handlers.onunhandledrejection"],

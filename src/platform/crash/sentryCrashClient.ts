@@ -8,6 +8,7 @@ import {
   isHintMap,
 } from "./crashClient";
 import type { UncaughtCrashClient, UncaughtSource } from "./deferredCrashClient";
+import { watchDomBreadcrumbs } from "./domBreadcrumbs";
 import { navigationBreadcrumbObserver } from "./navigationBreadcrumbs";
 
 export interface SentryCrashClientSetup {
@@ -23,6 +24,17 @@ function newEventId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
+/**
+ * The SDK's click and key breadcrumbs, taken by our own capture listener: the SDK's way hooks
+ * every listener the page adds and sets a timer per event, which every tap paid for.
+ */
+const withOwnDomBreadcrumbs = (defaults: ReturnType<typeof Sentry.getDefaultIntegrations>) =>
+  defaults.map((integration) =>
+    integration.name === "Breadcrumbs"
+      ? Sentry.breadcrumbsIntegration({ dom: false })
+      : integration,
+  );
+
 /** The crash-report client on the Sentry browser SDK with its default integrations. */
 export class SentryCrashClient implements CrashClient, UncaughtCrashClient {
   /** Hints of the program's reports in flight, by event id, for the before-send hook. */
@@ -31,10 +43,13 @@ export class SentryCrashClient implements CrashClient, UncaughtCrashClient {
   constructor(private readonly setup: SentryCrashClientSetup = {}) {}
 
   start(options: CrashOptions, appRunner: () => void): Promise<void> {
+    // Before the SDK wraps listeners added from then on.
+    watchDomBreadcrumbs(window, (crumb, hint) => Sentry.addBreadcrumb(crumb, hint));
     Sentry.init({
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
+      integrations: withOwnDomBreadcrumbs,
       beforeSend: (event, hint) =>
         options.beforeSend(event, hint.event_id ? this.hints.get(hint.event_id) : undefined),
       ...(this.setup.transport ? { transport: this.setup.transport } : {}),

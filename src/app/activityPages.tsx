@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
+import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from "react";
 import type { ActiveAudioTracker } from "../audio/activeAudioTracker";
 import type { Activity } from "../model/activity";
 import type { ActivityPageFactories } from "../model/activityPageFactories";
@@ -8,6 +8,7 @@ import type { BeginActivity } from "../navigation/activityPushObserver";
 import { loadLayers, type LayerName } from "../platform/registry";
 import { DashboardPage } from "../screens/dashboard/DashboardPage";
 import { ActivityScaffold } from "../screens/frame/ActivityScaffold";
+import type { RetryViewProps } from "../screens/frame/RetryView";
 
 /** A page's code together with the platform layers it needs that load on demand. */
 const withLayers = <T,>(page: Promise<T>, ...names: LayerName[]): Promise<T> =>
@@ -39,37 +40,101 @@ const aboutPage = lazyPage(
 interface LazyPage<P> {
   /** The page's component once its code has arrived; until then undefined. */
   readonly loaded: () => ComponentType<P> | undefined;
-  /** Renders it while its code loads, under a Suspense boundary. */
-  readonly Pending: ComponentType<P>;
+  /** Fetches the code; a failed fetch is tried again at the next call. */
   readonly load: () => Promise<unknown>;
 }
 
 /**
- * A page whose code loads apart. Once the code is here the page is built directly: a page under
- * a Suspense boundary whose fallback was shown is held back by React for a while (about 300 ms)
- * even when its code arrives at once.
+ * A page whose code loads apart. Once the code is here the page is built directly, with no
+ * Suspense boundary: one whose fallback was shown is held back by React for a while (about
+ * 300 ms) even when the code arrives at once.
  */
 function lazyPage<M, P extends object>(
   importPage: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): LazyPage<P> {
   let component: ComponentType<P> | undefined;
+  let loading: Promise<unknown> | undefined;
   const load = () =>
-    importPage().then((module) => {
-      component = pick(module);
-      return { default: component };
-    });
-  return { loaded: () => component, Pending: lazy(load), load };
+    (loading ??= importPage().then(
+      (module) => (component = pick(module)),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  return { loaded: () => component, load };
 }
 
-function renderPage<P extends object>(page: LazyPage<P>, props: P, fallback: ReactNode) {
+interface PageCodeProps<P> {
+  readonly page: LazyPage<P>;
+  readonly props: P;
+  readonly activity: Activity;
+  /** Shown while the code loads. */
+  readonly fallback: ReactNode;
+}
+
+/**
+ * Builds the page once its code is here. A download that fails (the network dropped before
+ * the idle prefetch had it) leaves the page's frame with a retry, rather than the whole app.
+ */
+function PageCode<P extends object>({ page, props, activity, fallback }: PageCodeProps<P>) {
+  const [failed, setFailed] = useState(false);
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (failed || page.loaded()) return;
+    let live = true;
+    page.load().then(
+      () => live && arrived(),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [page, failed]);
   const Page = page.loaded();
   if (Page) return <Page {...props} />;
-  return (
-    <Suspense fallback={fallback}>
-      <page.Pending {...props} />
-    </Suspense>
-  );
+  if (!failed) return fallback;
+  return <LoadFailed activity={activity} onRetry={() => setFailed(false)} />;
+}
+
+// The retry comes apart from the first screen's code, fetched at idle with the pages.
+const retryView = lazyPage(
+  () => import("../screens/frame/RetryView"),
+  (m) => m.RetryView,
+);
+
+/** The page's frame, with a retry once its view is here; back works either way. */
+function LoadFailed({ activity, onRetry }: { activity: Activity; onRetry: () => void }) {
+  const Retry = retryView.loaded();
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (Retry) return;
+    let live = true;
+    retryView.load().then(
+      () => live && arrived(),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [Retry]);
+  const retry: RetryViewProps = {
+    title: "Error",
+    message: "This page could not be loaded.",
+    onRetry,
+  };
+  return <ActivityScaffold activity={activity} body={Retry ? <Retry {...retry} /> : null} />;
+}
+
+function renderPage<P extends object>(
+  page: LazyPage<P>,
+  props: P & { readonly activity: Activity },
+  fallback: ReactNode,
+) {
+  const Page = page.loaded();
+  if (Page) return <Page {...props} />;
+  return <PageCode page={page} props={props} activity={props.activity} fallback={fallback} />;
 }
 
 /**
@@ -77,14 +142,15 @@ function renderPage<P extends object>(page: LazyPage<P>, props: P, fallback: Rea
  * a page without waiting for its download.
  */
 export function prefetchActivityPages(): Promise<void> {
-  return audioPlayerPage
-    .load()
-    .then(webViewPage.load)
-    .then(aboutPage.load)
-    .then(
+  const settled = (load: () => Promise<unknown>) => () =>
+    load().then(
       () => undefined,
       () => undefined,
     );
+  return settled(audioPlayerPage.load)()
+    .then(settled(retryView.load))
+    .then(settled(webViewPage.load))
+    .then(settled(aboutPage.load));
 }
 
 /**

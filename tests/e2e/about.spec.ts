@@ -71,3 +71,25 @@ test("the developer button opens nothing and its failure reaches the crash recei
   );
   await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
 });
+
+test("an About page whose code does not arrive offers Try again in its frame, and back still works", async ({
+  page,
+}) => {
+  let arrives = false;
+  await page.route(/\/assets\/AboutPage-[^/]*\.js$/, (route) =>
+    arrives ? route.continue() : route.abort("internetdisconnected"),
+  );
+  await openApp(page);
+  await page.getByRole("button", { name: "About", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
+  const retry = page.getByRole("button", { name: "Try again" });
+  await expect(retry).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  await page.getByRole("button", { name: "About", exact: true }).click();
+  await expect(retry).toBeVisible();
+  arrives = true;
+  await retry.click();
+  await expect(page.getByText("VERSION 2.75.0 / 2.1", { exact: true })).toBeVisible();
+});

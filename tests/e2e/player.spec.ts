@@ -141,3 +141,20 @@ for (const [name, answer] of failures) {
     expect(await snackBars(page)).toEqual([trackError]);
   });
 }
+
+test("a chapter whose player code does not arrive keeps its frame with Try again, then plays", async ({
+  page,
+}) => {
+  let arrives = false;
+  await page.route(/\/assets\/AudioPlayerPage-[^/]*\.js$/, (route) =>
+    arrives ? route.continue() : route.abort("internetdisconnected"),
+  );
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  const retry = page.getByRole("button", { name: "Try again" });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole("heading", { name: /^\[1\] / })).toBeVisible();
+  arrives = true;
+  await retry.click();
+  await expectPlaying(page);
+});

@@ -60,6 +60,13 @@ export class FullScreenLayer {
     }
     const first = this.open.size === 0;
     this.open.set(element, onBack);
+    // Escape is a keyboard's back press.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      event.preventDefault();
+      this.handleBack();
+    };
+    element.addEventListener("keydown", onKey);
     this.doc.body.appendChild(element);
     if (first) this.tell(true);
     element.querySelector<HTMLElement>("button")?.focus({ preventScroll: true });
@@ -67,6 +74,7 @@ export class FullScreenLayer {
     return () => {
       if (removed) return;
       removed = true;
+      element.removeEventListener("keydown", onKey);
       element.remove();
       this.open.delete(element);
       if (this.open.size === 0) {

@@ -156,6 +156,15 @@ describe("TestAdNetwork interstitials", () => {
     expect(ads.handleBackPress()).toBe(false);
   });
 
+  it("takes Escape as a keyboard's back press", async () => {
+    const { ad, outcomes } = await loaded();
+    ad.show();
+    closeButton()!.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    await settle();
+    expect(outcomes).toEqual(["dismissed"]);
+    expect(document.querySelector("[data-ad-creative]")).toBeNull();
+  });
+
   it.each<[string, (ad: InterstitialAd, other: InterstitialAd) => void, string[]]>([
     ["shown twice", (ad) => (ad.show(), ad.show()), ["failed: The ad has already been shown"]],
     ["shown after dispose", (ad) => (ad.dispose(), ad.show()), ["failed: The ad was disposed"]],

@@ -168,16 +168,21 @@ export async function measureLinkTile(page, origin, cpuRate) {
   return ms;
 }
 
-/** Tile tap to the chapter page's first frame. */
+/**
+ * Tile tap to the chapter page's first frame. The finger taps the tile's centre: a locator's tap
+ * would also run the driver's hit-target check in the page at the press (elementsFromPoint over
+ * the whole dashboard), which no user's tap pays.
+ */
 export async function measureTileTap(page, origin, cpuRate, chapter = 1) {
   await openDashboard(page, origin);
   const tile = page.getByRole("button", { name: chapterPrefix(chapter) }).first();
   await tile.scrollIntoViewIfNeeded();
+  const box = await tile.boundingBox();
   const unthrottle = await throttle(page, cpuRate);
   const ms = await timeToFrame(
     page,
     { eventType: "pointerdown", check: "heading", args: { prefix: chapterPrefix(chapter) } },
-    () => tile.tap(),
+    () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2),
   );
   await unthrottle();
   return ms;

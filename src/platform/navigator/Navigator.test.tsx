@@ -311,6 +311,28 @@ describe("<Navigator>", () => {
     expect(rendered).toHaveBeenCalledTimes(builds + 1);
   });
 
+  it("builds a prebuilt page as the top it will be, so its push builds nothing of it again", async () => {
+    const rendered = vi.fn();
+    function Chapter() {
+      rendered();
+      return <h1>chapter {useIsCurrentRoute() ? "on top" : "below"}</h1>;
+    }
+    const controller = new NavigatorController({
+      routes: new Map([...table, ["/prebuilt", () => <Chapter />]]),
+      initialRoute: "/",
+    });
+    render(<Navigator controller={controller} />);
+    await act(async () => controller.prebuild("/prebuilt"));
+    const builds = rendered.mock.calls.length;
+    await act(async () => void controller.pushNamed("/prebuilt"));
+    expect(screen.getByRole("heading", { name: "chapter on top" })).toBeTruthy();
+    expect(rendered).toHaveBeenCalledTimes(builds);
+
+    // Below the next page it is no longer the top.
+    await act(async () => void controller.pushNamed("/chapter"));
+    expect(rendered).toHaveBeenCalledTimes(builds + 1);
+  });
+
   it("gives a page pushed with arguments, or under another name, a build of its own", async () => {
     const rendered = vi.fn();
     function Chapter() {

@@ -21,11 +21,17 @@ export function useRoute(): Route {
   return route;
 }
 
-/** Whether this view's route is the top of its navigator; updates as routes come and go. */
+/**
+ * Whether this view's route is the top of its navigator; updates as routes come and go. A page
+ * built ahead reads as the top it becomes once pushed, so that its push builds nothing of it.
+ */
 export function useIsCurrentRoute(): boolean {
   const controller = useNavigatorController();
   const route = useRoute();
-  return useSyncExternalStore(controller.subscribe, () => controller.isCurrent(route));
+  return useSyncExternalStore(
+    controller.subscribe,
+    () => controller.isCurrent(route) || controller.prebuilt === route,
+  );
 }
 
 /** Keeps the latest value of a callback for handlers registered once. */

@@ -72,9 +72,15 @@ function MenuButton({
   );
 }
 
-/** Whether a route lies below this view's route, so popping it goes back somewhere. */
+/**
+ * Whether a route lies below this view's route, so popping it goes back somewhere. A page built
+ * ahead will be pushed over the stack, so it has its back button ready before then.
+ */
 function useRouteHasPageBelow(): boolean {
   const navigator = useNavigatorController();
   const route = useRoute();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.routes.indexOf(route) > 0);
+  return useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.routes.indexOf(route) > 0 || navigator.prebuilt === route,
+  );
 }

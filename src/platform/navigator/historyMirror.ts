@@ -67,13 +67,29 @@ export function mirrorHistory(
   };
   const wanted = () => target.historyDepth + 1;
 
-  const sync = () => {
+  /** Whether entries the stack is owed wait for the next paint. */
+  let entriesDue = false;
+  const addEntriesLater = () => {
+    entriesDue = false;
+    sync(true);
+  };
+
+  const sync = (now = false) => {
     if (detached || expected !== undefined || followingBack) return;
     const goal = wanted();
     try {
       if (depth > goal) {
         expected = goal;
         adapter.go(goal - depth);
+        return;
+      }
+      // A back press before they are added goes back from the entry below: it pops the top
+      // route all the same, and the entries left owed are added after it.
+      if (depth < goal && !now && adapter.afterPaint) {
+        if (!entriesDue) {
+          entriesDue = true;
+          adapter.afterPaint(addEntriesLater);
+        }
         return;
       }
       while (depth < goal) {
@@ -110,8 +126,8 @@ export function mirrorHistory(
       adapter.go(-1);
       return;
     }
-    // A refused pop gets its entry back, so the next back press is seen again.
-    sync();
+    // A refused pop gets its entry back at once, so the next back press is seen again.
+    sync(true);
   };
 
   const userBack = (steps: number) => {
@@ -146,8 +162,8 @@ export function mirrorHistory(
     depth = adopted;
   }
   const offPopState = adapter.onPopState(onPopState);
-  const offChange = target.subscribe(sync);
-  sync();
+  const offChange = target.subscribe(() => sync());
+  sync(true);
 
   return () => {
     if (detached) return;

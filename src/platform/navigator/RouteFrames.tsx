@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
+import { prefersReducedMotion } from "../ui/reducedMotion";
 import { NavigatorContext, RouteContext } from "./navigatorContext";
 import type { Route, RouteBarrier } from "./types";
 
@@ -266,8 +267,4 @@ export function ModalFrame({ route, hidden, covered }: FrameProps) {
       </div>
     </div>
   );
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }

@@ -1,6 +1,7 @@
 import { useEffect, type CSSProperties } from "react";
 import { setPageTitle } from "../../platform/app";
-import { useIsCurrentRoute } from "../../platform/navigator";
+import { useIsCurrentRoute, useNavigatorController, useRoute } from "../../platform/navigator";
+import { afterNextPaint } from "../../platform/ui/AfterPaint";
 import type { Activity } from "../../model/activity";
 import { cssColor, localizeTheme, textStyleCss, type ThemeData } from "../../platform/ui";
 import { maybeShowRatePrompt } from "../../services/rating/ratePrompt";
@@ -37,9 +38,16 @@ export function usePageFrame(activity: Activity): PageFrame {
 export function usePageFrameEffects(activity: Activity): void {
   const pageContext = usePageContext();
   const current = useIsCurrentRoute();
+  const navigator = useNavigatorController();
+  const route = useRoute();
   useEffect(() => {
-    if (current) setPageTitle(activity.title);
-  }, [current, activity.title]);
+    if (!current) return;
+    const pushed = navigator.routes.indexOf(route) > 0;
+    if (!pushed) return setPageTitle(activity.title);
+    // A pushed page is named once it is on screen: the title costs the browser a few
+    // milliseconds of the frame that shows the page.
+    return afterNextPaint(() => setPageTitle(activity.title));
+  }, [current, activity.title, navigator, route]);
   // After every build, once the page is on screen.
   useEffect(() => {
     void maybeShowRatePrompt(pageContext);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from "vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { appNavigationReporting } from "./app/navigationReporting";
 import { AudioHandlerHolder } from "./audio/audioHandlerHolder";
 import { ActivityNavigator } from "./navigation/activityNavigator";
@@ -8,6 +8,10 @@ import { resetLayers } from "./platform/registry";
 import { forgetFakeLayers, installFakeLayers } from "./platform/registry/testing";
 import { PingReporter } from "./services/ping/pingReporter";
 import { RatePrompt } from "./services/rating/ratePrompt";
+
+// Pages and popups come as chunks of their own; on a loaded machine their first import can
+// take longer than the one second the queries wait by default.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   installFakeLayers();

@@ -7,6 +7,7 @@ import {
   searchResultsContentOf,
   SearchResultsMessage,
 } from "./SearchResultsView";
+import { SearchResultStyles } from "./SearchResultTile";
 import { useShownSearchState } from "./useShownSearchState";
 import { firstRowGuess, WindowedResultList } from "./WindowedResultList";
 
@@ -29,12 +30,14 @@ export function DashboardSearchResultsView({ overlap }: DashboardSearchResultsVi
         busy={state.loading}
         style={{ paddingTop: overlap, boxSizing: "border-box" }}
       >
+        <SearchResultStyles />
         <SearchResultsMessage content={content} />
       </SearchResultsArea>
     );
   }
   return (
     <SearchResultsArea busy={state.loading}>
+      <SearchResultStyles />
       <ResultsScroller>
         <div style={{ height: overlap }} />
         {/* While loading, the first row holds the progress line. */}

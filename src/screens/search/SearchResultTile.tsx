@@ -1,8 +1,9 @@
-import ListItemButton from "@mui/material/ListItemButton";
+import GlobalStyles from "@mui/material/GlobalStyles";
 import { memo, type CSSProperties } from "react";
 import { useTheme, type Theme } from "@mui/material/styles";
 import { ActivityNavigator } from "../../navigation/activityNavigator";
 import { useNavigator } from "../../platform/navigator";
+import { pressInk } from "../../platform/ui/InkButton";
 import { MixedScriptText } from "../shared/MixedScriptText";
 import type { SearchHit } from "./searchState";
 
@@ -21,40 +22,119 @@ function isHighSurrogate(unit: number): boolean {
   return unit >= 0xd800 && unit <= 0xdbff;
 }
 
+const rowClass = "search-result";
+
 /**
- * One search result; a tap opens its activity and leaves the search as it is. A row is built
- * again only for another activity, not for every search that finds the same one.
+ * One search result, a list row with the toolkit's ink; a tap opens its activity and leaves the
+ * search as it is. A row is built again only for another activity, not for every search that
+ * finds the same one. It is a plain button styled by the rules below, so the rows a keystroke
+ * brings are cheap to build and share their computed styles.
  */
 export const SearchResultTile = memo(
   function SearchResultTile({ hit }: { readonly hit: SearchHit }) {
     const navigator = useNavigator();
-    const titleStyle = rowTitleStyle(useTheme());
     return (
-      <ListItemButton
-        style={rowStyle}
+      <button
+        type="button"
+        className={rowClass}
+        onPointerDown={(event) => {
+          withInkLayer(event.currentTarget);
+          pressInk(event);
+        }}
         onClick={() => void ActivityNavigator.shared.navigateToActivity(hit.activity, navigator)}
       >
-        <span style={titleStyle}>
+        <span data-title="">
           <MixedScriptText text={resultTitle(hit.activity.title)} />
         </span>
-      </ListItemButton>
+      </button>
     );
   },
   (before, after) => before.hit.activity === after.hit.activity,
 );
 
-const rowStyle = { height: "100%" } as const;
-const titleStyles = new WeakMap<Theme, CSSProperties>();
+/**
+ * The ink's layer comes with a row's first press, so the rows a keystroke brings style and lay
+ * out their titles alone. React leaves the extra child be: it only ever updates the title.
+ */
+function withInkLayer(row: HTMLElement) {
+  if (row.querySelector(":scope > [data-ink]")) return;
+  const ink = row.ownerDocument.createElement("span");
+  ink.dataset.ink = "";
+  ink.setAttribute("aria-hidden", "true");
+  row.append(ink);
+}
+
+// A list row's look: its padding, the hover and keyboard-focus shades, the ink layer. The theme's
+// values come from the list (see resultListStyle), so the rules hold for every theme.
+const rowRules = {
+  [`.${rowClass}`]: {
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "flex-start",
+    position: "relative",
+    boxSizing: "border-box",
+    width: "100%",
+    height: "100%",
+    minWidth: 0,
+    margin: 0,
+    padding: "8px 16px",
+    border: 0,
+    borderRadius: 0,
+    outline: 0,
+    backgroundColor: "transparent",
+    color: "inherit",
+    // A button's own text settings give way to the list's, as a plain row's would.
+    font: "inherit",
+    letterSpacing: "inherit",
+    wordSpacing: "inherit",
+    textTransform: "inherit",
+    textIndent: "inherit",
+    textShadow: "inherit",
+    textRendering: "inherit",
+    textAlign: "start",
+    cursor: "pointer",
+    userSelect: "none",
+    appearance: "none",
+    WebkitTapHighlightColor: "transparent",
+    transition: "background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)",
+    "&:focus-visible": { backgroundColor: "var(--search-result-focus)" },
+    "@media (hover: hover)": { "&:hover": { backgroundColor: "var(--search-result-hover)" } },
+  },
+  [`.${rowClass} > [data-title]`]: { flex: "1 1 auto", minWidth: 0, marginBlock: 4 },
+  [`.${rowClass} > [data-ink]`]: {
+    position: "absolute",
+    inset: 0,
+    borderRadius: "inherit",
+    backgroundColor: "currentColor",
+    opacity: 0,
+    pointerEvents: "none",
+  },
+} as const;
 
 /**
- * A row's title in the theme's subtitle style, laid out as a list row's text. A plain element
- * with one style for all rows: the rows of a new search are built within the keystroke's frame.
+ * The rows' style rules. A results view holds them for as long as it lives, so they are in the
+ * document before its first rows: adding rules restyles the whole document.
  */
-function rowTitleStyle(theme: Theme): CSSProperties {
-  let style = titleStyles.get(theme);
+export const SearchResultStyles = memo(function SearchResultStyles() {
+  return <GlobalStyles styles={rowRules} />;
+});
+
+const listStyles = new WeakMap<Theme, CSSProperties>();
+
+/**
+ * A results list's own style: the rows' title text in the theme's subtitle style, and the
+ * theme's hover and focus shades for the rules above.
+ */
+export function useResultListStyle(): CSSProperties {
+  const theme = useTheme();
+  let style = listStyles.get(theme);
   if (!style) {
-    style = { ...theme.typography.subtitle1, flex: "1 1 auto", minWidth: 0, marginBlock: 4 };
-    titleStyles.set(theme, style);
+    style = {
+      ...theme.typography.subtitle1,
+      "--search-result-hover": theme.palette.action.hover,
+      "--search-result-focus": theme.palette.action.focus,
+    } as CSSProperties;
+    listStyles.set(theme, style);
   }
   return style;
 }

@@ -100,6 +100,25 @@ describe.each(forms)("the %s results view", (_, view) => {
     expect(opened).toEqual([`${hits[1].activity.routeId} on 1`]);
   });
 
+  it("inks a pressed row in one layer of its own, which later presses reuse", async () => {
+    const { area } = await renderResults(view, new SearchLoaded(hits, false));
+    const row = within(area).getByRole("button", { name: "Chapter 2" });
+    // The splash itself is the ink's own concern; here each press just starts one.
+    const splash = { cancel: () => {}, onfinish: null } as unknown as Animation;
+    const animate = vi.spyOn(HTMLElement.prototype, "animate").mockReturnValue(splash);
+    expect(area.querySelectorAll("[data-ink]")).toHaveLength(0);
+    for (let press = 0; press < 3; press++) {
+      fireEvent.pointerDown(row, { button: 0, clientX: 10, clientY: 10 });
+      fireEvent.pointerUp(row);
+    }
+    const layers = [...area.querySelectorAll("[data-ink]")];
+    expect(layers).toHaveLength(1);
+    expect(layers[0].parentElement).toBe(row);
+    expect(layers[0].getAttribute("aria-hidden")).toBe("true");
+    expect(row.textContent).toBe("Chapter 2");
+    animate.mockRestore();
+  });
+
   it("hides the keyboard on a tap outside the rows, not on a row", async () => {
     const { area } = await renderResults(view, new SearchLoaded(hits, false));
     const field = document.body.appendChild(document.createElement("input"));

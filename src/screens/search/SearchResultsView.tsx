@@ -18,7 +18,13 @@ import {
   useToolkitLabels,
 } from "../../platform/ui";
 import { BouncingScroller } from "../shared/BouncingScroller";
-import { resultKeys, sameHits, SearchResultTile } from "./SearchResultTile";
+import {
+  resultKeys,
+  sameHits,
+  SearchResultStyles,
+  SearchResultTile,
+  useResultListStyle,
+} from "./SearchResultTile";
 import { useShownSearchState } from "./useShownSearchState";
 import { SearchFailed, type SearchHit, type SearchState } from "./searchState";
 
@@ -38,6 +44,7 @@ export function SearchResultsView() {
   const labels = useToolkitLabels();
   return (
     <SearchResultsArea busy={state.loading}>
+      <SearchResultStyles />
       {content === "list" ? (
         <ResultsScroller style={{ paddingBlock: 8 }}>
           {/* Holds the progress bar's place while idle, so the rows do not shift. */}
@@ -76,8 +83,9 @@ const ResultList = memo(function ResultList({
     return () => idle.cancel();
   }, [hits, shown]);
   const keys = useMemo(() => resultKeys(hits), [hits]);
+  const style = { ...useResultListStyle(), ...listStyle };
   return (
-    <ul aria-label={label} style={listStyle}>
+    <ul aria-label={label} style={style}>
       {hits.slice(0, shown).map((hit, index) => (
         <li
           key={keys[index]}

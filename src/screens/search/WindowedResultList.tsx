@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { FocusEvent } from "react";
 import { layer } from "../../platform/registry";
 import { renderedRows, rowPlacesInView, widenedRowSpan, type RowSpan } from "./rowWindow";
-import { resultKeys, sameHits, SearchResultTile } from "./SearchResultTile";
+import { resultKeys, sameHits, SearchResultTile, useResultListStyle } from "./SearchResultTile";
 import type { SearchHit } from "./searchState";
 
 export interface WindowedResultListProps {
@@ -43,6 +43,7 @@ export const WindowedResultList = memo(function WindowedResultList({
   const [widenedFor, setWidenedFor] = useState<readonly SearchHit[]>();
   const [focusedKey, setFocusedKey] = useState<string>();
   const keys = useMemo(() => resultKeys(hits), [hits]);
+  const listStyle = useResultListStyle();
   const count = hits.length;
   const span = widenedRowSpan(places, widenedFor === hits ? overscan : 0, count);
 
@@ -98,6 +99,7 @@ export const WindowedResultList = memo(function WindowedResultList({
       aria-label={label}
       onFocus={onFocus}
       style={{
+        ...listStyle,
         listStyle: "none",
         margin: 0,
         padding: 0,

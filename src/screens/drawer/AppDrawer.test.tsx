@@ -262,6 +262,32 @@ describe("<AppDrawer> as a local history entry", () => {
   });
 });
 
+describe("<AppDrawer> rows laid out ahead", () => {
+  it("lays out the rows the closed list opens on once the page is idle", async () => {
+    configuration.drawer.scrollController.offset = 56 * 40;
+    openApp();
+    const items = () => [
+      ...document.querySelectorAll<HTMLElement>("[data-drawer-entries] > [data-entry=item]"),
+    ];
+    const laidOut = () => items().filter((row) => row.style.contentVisibility === "visible");
+    act(() => fakeLayers().clock.advance(0));
+    await waitFor(() => expect(items()).toHaveLength(116));
+    act(() => fakeLayers().clock.advance(0));
+
+    // A screen and more from where the list opens, in order; the rows elsewhere skip layout.
+    const shown = laidOut();
+    expect(shown.length).toBeGreaterThan(12);
+    const first = items().indexOf(shown[0]);
+    expect(first).toBeGreaterThan(30);
+    expect(first).toBeLessThan(40);
+    expect(shown).toEqual(items().slice(first, first + shown.length));
+    expect([items()[0], items().at(-1)].map((row) => row?.style.contentVisibility)).toEqual([
+      "auto",
+      "auto",
+    ]);
+  });
+});
+
 describe("<AppDrawer> opening once its entries are built", () => {
   const barrier = () => document.querySelector("[data-drawer-barrier]") as HTMLElement;
   // The page's rows beside the drawer turn inert while it is open.

@@ -1,6 +1,7 @@
 import List from "@mui/material/List";
 import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { DrawerItem, type DrawerEntry, type DrawerMenu } from "../../model/drawer";
+import { layer } from "../../platform/registry";
 import { cssColor, useThemeData, withOpacity } from "../../platform/ui";
 import { DrawerDividerEntry } from "./DrawerDividerEntry";
 import { DrawerItemView } from "./DrawerItemView";
@@ -9,6 +10,10 @@ import { scrollThumbGeometry } from "./scrollThumb";
 
 const thumbThickness = 4;
 const thumbMargin = 2;
+/** Rows laid out ahead per idle moment: a few, so none of those moments is a long task. */
+const rowsPerIdleSlice = 3;
+/** How far down the browser counts rows as near once the panel is in: a screen and a half. */
+const layoutAheadSpan = 1800;
 
 // Rows off screen skip layout; their size is known, so the scroll height stays right.
 const rowStyle = {
@@ -53,6 +58,31 @@ export const DrawerEntryList = memo(function DrawerEntryList({
     openingWindow(menu.items, controller.offset),
   );
   useEffect(() => startTransition(() => setOpening(undefined)), []);
+
+  // The closed panel lies off screen, so its rows skip layout until the slide-in brings them
+  // near, and that frame would lay out a screenful of them. The rows the list opens on are laid
+  // out ahead instead, a few at a time while the page is idle.
+  useEffect(() => {
+    const list = scroller.current;
+    if (!list) return;
+    const { from, to } = openingWindow(menu.items, controller.offset, layoutAheadSpan);
+    let idle: { cancel(): void } | undefined;
+    const layOut = (start: number) => {
+      idle = layer("clock").whenIdle(() => {
+        let next = start;
+        for (; next < to && next < start + rowsPerIdleSlice; next++) {
+          const row = list.children[next];
+          if (!(row instanceof HTMLElement)) return;
+          // Still a placeholder: its entry comes with the rest of the build.
+          if (row.dataset.entry === "pending") break;
+          if (row.dataset.entry === "item") row.style.contentVisibility = "visible";
+        }
+        if (next < to) layOut(next);
+      });
+    };
+    layOut(from);
+    return () => idle?.cancel();
+  }, [menu, controller]);
 
   useLayoutEffect(() => {
     const list = scroller.current;

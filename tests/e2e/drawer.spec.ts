@@ -65,6 +65,26 @@ test("a drawer entry opens its chapter through the hooks", async ({ page }) => {
   await expect.poll(() => events.filter((e) => e.startsWith("v3-navigation")).length).toBe(2);
 });
 
+test("a tap on a drawer entry opens its page once, and back comes back to the dashboard", async ({
+  page,
+}) => {
+  const events = collectAnalyticsEvents(page);
+  await openApp(page);
+  await page.getByRole("button", { name: "Open navigation menu" }).tap();
+  const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+  await expect(drawer).toBeFocused();
+  await drawer.getByRole("button", { name: /^\[3\] / }).tap();
+  await expect(page.getByRole("heading", { name: /^\[3\] / })).toBeVisible();
+  await expect.poll(() => events.filter((e) => e.startsWith("v3-navigation")).length).toBe(2);
+  // A click after the tap would have opened the chapter a second time.
+  await page.waitForTimeout(500);
+  expect(events.filter((e) => e.startsWith("v3-navigation"))).toHaveLength(2);
+
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  await expect(drawer).toBeHidden();
+});
+
 test("an edge swipe opens the drawer over an open search, and back closes the drawer first", async ({
   page,
 }) => {

@@ -82,7 +82,22 @@ describe("<DrawerPanel>", () => {
     expect(log).toEqual(["close"]);
     expect(dialog()).toBeNull();
     expectClosedOutOfReach();
-    expect(page().hasAttribute("inert")).toBe(false);
+    // Both once the closing's first frame is out.
+    await waitFor(() => expect(page().hasAttribute("inert")).toBe(false));
+    expect(document.activeElement).toBe(menu);
+  });
+
+  it("opened again before its closing was done, leaves the page live and the focus back after", async () => {
+    render(<Page />);
+    const menu = await openByButton();
+    const barrier = document.querySelector("[data-drawer-barrier]") as HTMLElement;
+    act(() => fireEvent.click(barrier));
+    act(() => fireEvent.click(menu));
+    await waitFor(() => expect(document.activeElement).toBe(dialog()));
+    expect(page().hasAttribute("inert")).toBe(true);
+
+    act(() => fireEvent.click(barrier));
+    await waitFor(() => expect(page().hasAttribute("inert")).toBe(false));
     expect(document.activeElement).toBe(menu);
   });
 
@@ -119,6 +134,7 @@ describe("<DrawerPanel>", () => {
     const focus = vi.spyOn(menu, "focus");
 
     act(() => fireEvent.click(document.querySelector("[data-drawer-barrier]") as HTMLElement));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
     expect(focus).not.toHaveBeenCalled();
     expectClosedOutOfReach();

@@ -11,6 +11,7 @@ import {
   type Ref,
   type TouchEvent,
 } from "react";
+import { afterNextPaint } from "./AfterPaint";
 import { cssColor } from "./color";
 import { DrawerSwipe, type SwipePoint } from "./drawerSwipe";
 import { useReducedMotion } from "./reducedMotion";
@@ -72,23 +73,6 @@ function restingStyles(open: boolean, rtl: boolean, motion: Motion | undefined) 
     transition: timing ? `opacity ${timing}, visibility 0ms linear ${visibilityDelay}` : "none",
   };
   return { panel, barrier };
-}
-
-/** Runs `run` in a task after the next frame has been painted; returns a cancel. */
-function afterNextPaint(run: () => void): () => void {
-  let cancelled = false;
-  const frame = requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      if (!cancelled) run();
-    };
-    channel.port2.postMessage(null);
-  });
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-  };
 }
 
 function pointOf(event: TouchEvent): SwipePoint | undefined {
@@ -157,6 +141,14 @@ export function DrawerPanel({
     }
   }, []);
 
+  // The page's elements this panel turned inert, and the pending end of a closing.
+  const madeInert = useRef<Element[]>([]);
+  const closing = useRef<(() => void) | undefined>(undefined);
+  const release = useCallback(() => {
+    for (const sibling of madeInert.current) sibling.removeAttribute("inert");
+    madeInert.current = [];
+  }, []);
+
   // Restoring runs as a layout effect, not a cleanup: React puts back the focus a commit has
   // moved before it runs layout effects.
   useLayoutEffect(() => {
@@ -164,33 +156,52 @@ export function DrawerPanel({
     const parent = root?.parentElement;
     const shown = panel.current;
     if (!open) {
-      restoreFocus();
       shown?.setAttribute("inert", "");
       shown?.setAttribute("aria-hidden", "true");
+      if (!returnTo.current && madeInert.current.length === 0) return;
+      // The page turns live and takes the focus back once the closing's first frame is out,
+      // as the opening does: both restyle the whole page, and a page an entry pushes in the
+      // meantime covers this one, so neither is needed then. The barrier, fading out, keeps
+      // taps off the page meanwhile.
+      closing.current?.();
+      closing.current = afterNextPaint(() => {
+        closing.current = undefined;
+        release();
+        restoreFocus();
+      });
       return;
     }
     if (!root || !parent) return;
-    returnTo.current = root.ownerDocument.activeElement;
+    if (closing.current) {
+      // Opened again before the closing was done: the page is inert still, the focus not back.
+      closing.current();
+      closing.current = undefined;
+    } else {
+      returnTo.current = root.ownerDocument.activeElement;
+    }
     shown?.removeAttribute("aria-hidden");
-    const madeInert: Element[] = [];
     // Turning the page inert and the panel live restyles all of them, and focusing forces
     // that at once: all wait until the panel's first frame is out, the barrier keeps taps off
     // the page meanwhile.
-    const pending = afterNextPaint(() => {
+    return afterNextPaint(() => {
       shown?.removeAttribute("inert");
       for (const sibling of parent.children) {
         if (sibling === root || sibling.hasAttribute("inert")) continue;
         sibling.setAttribute("inert", "");
-        madeInert.push(sibling);
+        madeInert.current.push(sibling);
       }
       panel.current?.focus({ preventScroll: true });
     });
-    return () => {
-      pending();
-      for (const sibling of madeInert) sibling.removeAttribute("inert");
-    };
-  }, [open, restoreFocus]);
-  useLayoutEffect(() => restoreFocus, [restoreFocus]);
+  }, [open, restoreFocus, release]);
+  useLayoutEffect(
+    () => () => {
+      closing.current?.();
+      closing.current = undefined;
+      release();
+      restoreFocus();
+    },
+    [restoreFocus, release],
+  );
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Escape" || event.defaultPrevented) return;

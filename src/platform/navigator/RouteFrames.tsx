@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
+import { focusOnShow, focusShowsRing } from "../ui/focusOnShow";
 import { prefersReducedMotion } from "../ui/reducedMotion";
 import { NavigatorContext, RouteContext } from "./navigatorContext";
 import type { Route, RouteBarrier } from "./types";
@@ -220,15 +221,22 @@ export function ModalFrame({ route, hidden, covered }: FrameProps) {
   }, []);
 
   // Taken as the route first renders: by the time effects run, its content may have moved the
-  // focus in already (a menu focuses its first entry in a layout effect).
+  // focus in already (a menu opened from the keyboard focuses its first entry in a layout effect).
   const [before] = useState(() => document.activeElement as HTMLElement | null);
+  const [fromKeyboard] = useState(() => focusShowsRing());
+  // Whether the keyboard was used while the route was open, so the focus going back shows its ring.
+  const keyed = useRef(fromKeyboard);
   useEffect(() => {
     // Focus moves into the route while it is open and goes back where it was after.
     const element = content.current;
-    if (element && !element.contains(document.activeElement))
-      element.focus({ preventScroll: true });
-    return () => before?.focus?.({ preventScroll: true });
-  }, [before]);
+    const cancel = focusOnShow(fromKeyboard, (options) => {
+      if (element && !element.contains(document.activeElement)) element.focus(options);
+    });
+    return () => {
+      cancel();
+      before?.focus?.({ preventScroll: true, ...(keyed.current ? {} : { focusVisible: false }) });
+    };
+  }, [before, fromKeyboard]);
 
   return (
     <div
@@ -242,6 +250,7 @@ export function ModalFrame({ route, hidden, covered }: FrameProps) {
       inert={hidden || covered}
       aria-hidden={hidden || undefined}
       onKeyDown={(event) => {
+        keyed.current = true;
         if (event.key === "Escape") dismiss();
       }}
     >

@@ -15,6 +15,8 @@ import { layer } from "../registry/layers";
 import { ThemeScope } from "./ThemeScope";
 import { useThemeData } from "./themeDataContext";
 import { HoverTooltip } from "./HoverTooltip";
+import { afterNextPaint } from "./AfterPaint";
+import { focusOnShow, focusShowsRing } from "./focusOnShow";
 import { InkButton } from "./InkButton";
 
 export interface PopupMenuEntry<T> {
@@ -56,8 +58,12 @@ export function showMenu<T>(
   theme?: Parameters<typeof ThemeScope>[0]["theme"],
 ): Promise<T | undefined> {
   const { anchor, anchorElement, offset = { dx: 0, dy: 0 } } = options;
-  const wanted = () => {
-    const rect = anchorElement?.isConnected ? anchorElement.getBoundingClientRect() : anchor;
+  // The screen and the anchor as they were when the menu was asked for, before the menu's own
+  // changes, so reading them costs no layout; measured again after a resize.
+  const screenAsked = screenNow();
+  const wanted = (remeasure: boolean) => {
+    const rect =
+      remeasure && anchorElement?.isConnected ? anchorElement.getBoundingClientRect() : anchor;
     return { top: rect.top + offset.dy, left: rect.left + offset.dx };
   };
   const route = new PopupMenuRoute({
@@ -68,6 +74,7 @@ export function showMenu<T>(
         <PopupMenuSurface
           entries={options.entries}
           wanted={wanted}
+          screenAsked={screenAsked}
           background={options.background}
           label={options.label}
           onChoose={(value) => {
@@ -88,55 +95,113 @@ function navigatorHoldsTop(navigator: NavigatorState, route: PopupMenuRoute): bo
 
 interface SurfaceProps<T> {
   readonly entries: readonly PopupMenuEntry<T>[];
-  /** Where the menu's corner wants to be, asked again on every resize. */
-  readonly wanted: () => { readonly top: number; readonly left: number };
+  /** Where the menu's corner wants to be; with its anchor measured again, after a resize. */
+  readonly wanted: (remeasure: boolean) => { readonly top: number; readonly left: number };
+  readonly screenAsked: ScreenSize;
   readonly background?: string;
   readonly label?: string;
   readonly onChoose: (value: T) => void;
 }
 
-const screenHeightLeft = () => Math.max(0, window.innerHeight - 2 * screenPadding);
+interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
 
-function PopupMenuSurface<T>({ entries, wanted, background, label, onChoose }: SurfaceProps<T>) {
+const screenNow = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
+const heightLeft = (screen: ScreenSize) => Math.max(0, screen.height - 2 * screenPadding);
+const menuMaxWidth = 280;
+
+interface Place {
+  readonly top: number;
+  readonly left: number;
+  readonly maxHeight: number;
+}
+
+/**
+ * The place of a menu of `count` entries asked for at `corner` when it follows from the screen
+ * alone, however wide the entries make the menu; undefined when only its size can tell.
+ */
+function placeUnmeasured(
+  corner: { readonly top: number; readonly left: number },
+  count: number,
+  screen: ScreenSize,
+): Place | undefined {
+  const maxHeight = heightLeft(screen);
+  const height = count * menuEntryHeight + 2 * menuPaddingY;
+  if (height > maxHeight || corner.left + menuMaxWidth > screen.width - screenPadding) return;
+  return {
+    left: Math.max(screenPadding, corner.left),
+    top: Math.max(screenPadding, Math.min(corner.top, screen.height - screenPadding - height)),
+    maxHeight,
+  };
+}
+
+function PopupMenuSurface<T>({
+  entries,
+  wanted,
+  screenAsked,
+  background,
+  label,
+  onChoose,
+}: SurfaceProps<T>) {
   const surface = useRef<HTMLDivElement>(null);
-  const [place, setPlace] = useState<{ top: number; left: number; maxHeight?: number }>(() => ({
-    ...wanted(),
-    maxHeight: screenHeightLeft(),
-  }));
+  // Placed without measuring when it can be: measured inside the opening tap, the new menu's
+  // style and layout would be brought up to date ahead of the frame.
+  const [unmeasured] = useState(() => placeUnmeasured(wanted(false), entries.length, screenAsked));
+  const [place, setPlace] = useState<Place>(
+    () => unmeasured ?? { ...wanted(false), maxHeight: heightLeft(screenAsked) },
+  );
   useLayoutEffect(() => {
     // Kept inside the screen, less its padding, once its size is known, and again whenever the
     // screen changes size: a menu open during a rotation would keep its old place off screen.
     const element = surface.current;
     if (!element) return;
-    const placeMenu = () => {
-      const corner = wanted();
-      const maxHeight = screenHeightLeft();
+    const placeMenu = (remeasure: boolean) => {
+      const corner = wanted(remeasure);
+      const screen = screenNow();
+      const maxHeight = heightLeft(screen);
       const width = element.offsetWidth;
       const height = Math.min(
         maxHeight,
         element.scrollHeight || entries.length * menuEntryHeight + 2 * menuPaddingY,
       );
-      const maxLeft = window.innerWidth - screenPadding - width;
-      const maxTop = window.innerHeight - screenPadding - height;
+      const maxLeft = screen.width - screenPadding - width;
+      const maxTop = screen.height - screenPadding - height;
       const left = Math.max(screenPadding, Math.min(corner.left, maxLeft));
       const top = Math.max(screenPadding, Math.min(corner.top, maxTop));
-      // A menu that fits where it was asked renders once, not again inside the opening tap.
+      // A menu whose place holds renders once, not again inside the opening tap.
       setPlace((current) =>
         current.left === left && current.top === top && current.maxHeight === maxHeight
           ? current
           : { left, top, maxHeight },
       );
     };
-    placeMenu();
-    window.addEventListener("resize", placeMenu);
-    return () => window.removeEventListener("resize", placeMenu);
-  }, [wanted, entries.length]);
+    // Placed unmeasured, its size is checked once it has shown (entries taller than usual).
+    let cancelCheck: (() => void) | undefined;
+    if (unmeasured) cancelCheck = afterNextPaint(() => placeMenu(false));
+    else placeMenu(false);
+    const onResize = () => placeMenu(true);
+    window.addEventListener("resize", onResize);
+    return () => {
+      cancelCheck?.();
+      window.removeEventListener("resize", onResize);
+    };
+  }, [wanted, entries.length, unmeasured]);
+  const [fromKeyboard] = useState(() => focusShowsRing());
+  useLayoutEffect(() => {
+    // The first entry that can take the focus takes it.
+    const element = surface.current;
+    return focusOnShow(fromKeyboard, (options) => {
+      element?.querySelector<HTMLElement>('[role="menuitem"][tabindex="0"]')?.focus(options);
+    });
+  }, [fromKeyboard]);
   const style: CSSProperties = {
     position: "fixed",
     top: place.top,
     left: place.left,
     minWidth: 112,
-    maxWidth: 280,
+    maxWidth: menuMaxWidth,
     // A screen lower than the menu scrolls its entries.
     maxHeight: place.maxHeight,
     overflowY: "auto",
@@ -144,7 +209,7 @@ function PopupMenuSurface<T>({ entries, wanted, background, label, onChoose }: S
   };
   return (
     <Paper ref={surface} elevation={8} style={style} data-popup-menu="">
-      <MenuEntries entries={entries} label={label} onChoose={onChoose} autoFocus />
+      <MenuEntries entries={entries} label={label} onChoose={onChoose} />
     </Paper>
   );
 }
@@ -153,14 +218,9 @@ function MenuEntries<T>({
   entries,
   label,
   onChoose,
-  autoFocus,
-}: Pick<SurfaceProps<T>, "entries" | "label" | "onChoose"> & { readonly autoFocus: boolean }) {
+}: Pick<SurfaceProps<T>, "entries" | "label" | "onChoose">) {
   return (
-    <MenuList
-      autoFocusItem={autoFocus}
-      aria-label={label}
-      style={{ paddingTop: menuPaddingY, paddingBottom: menuPaddingY }}
-    >
+    <MenuList aria-label={label} style={{ paddingTop: menuPaddingY, paddingBottom: menuPaddingY }}>
       {entries.map((entry, index) => (
         <MenuItem
           key={index}
@@ -197,7 +257,7 @@ function MenuWarmUp<T>({ entries }: { readonly entries: readonly PopupMenuEntry<
   return (
     <div hidden aria-hidden inert>
       <Paper elevation={8}>
-        <MenuEntries entries={entries} onChoose={ignoreChoice} autoFocus={false} />
+        <MenuEntries entries={entries} onChoose={ignoreChoice} />
       </Paper>
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorController, type NavigatorObserver, type Route } from "../navigator";
@@ -54,18 +54,48 @@ describe("showMenu", () => {
     expect(heard).toEqual(["push popupMenu", "pop popupMenu"]);
   });
 
-  it("keeps the menu inside the screen, less its padding", () => {
-    const { controller } = renderNavigator();
-    act(() => {
-      void showMenu(controller, {
-        anchor: new DOMRect(10, 10, 10, 10),
-        offset: { dx: -50, dy: -500 },
-        entries: [{ value: 1, label: "one" }],
+  it.each([
+    { name: "above and left of it", x: 10, y: 10, dx: -50, dy: -500, top: 8, left: 8 },
+    // Near the right edge only its measured width (150 here) tells where it fits.
+    {
+      name: "right of it",
+      x: innerWidth - 140,
+      y: 300,
+      dx: 0,
+      dy: 0,
+      top: 300,
+      left: innerWidth - 158,
+    },
+    // Two entries: 2 x 48 + 16 high.
+    {
+      name: "below it",
+      x: 20,
+      y: innerHeight - 20,
+      dx: 0,
+      dy: 0,
+      top: innerHeight - 120,
+      left: 20,
+    },
+  ])(
+    "keeps the menu inside the screen, less its padding: asked $name",
+    ({ x, y, dx, dy, top, left }) => {
+      const width = vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(150);
+      const { controller } = renderNavigator();
+      act(() => {
+        void showMenu(controller, {
+          anchor: new DOMRect(x, y, 10, 10),
+          offset: { dx, dy },
+          entries: [
+            { value: 1, label: "one" },
+            { value: 2, label: "two" },
+          ],
+        });
       });
-    });
-    const menu = document.querySelector("[data-popup-menu]") as HTMLElement;
-    expect([menu.style.top, menu.style.left]).toEqual(["8px", "8px"]);
-  });
+      const menu = document.querySelector("[data-popup-menu]") as HTMLElement;
+      expect([menu.style.top, menu.style.left]).toEqual([`${top}px`, `${left}px`]);
+      width.mockRestore();
+    },
+  );
 
   it("places itself again by its button when the screen changes size", () => {
     const { controller } = renderNavigator();
@@ -135,7 +165,10 @@ describe("showMenu", () => {
 
     await act(async () => fireEvent.click(button));
     expect(screen.getAllByRole("menuitem")).toHaveLength(1);
-    expect(document.activeElement).toBe(screen.getByRole("menuitem", { name: "a" }));
+    // Once the menu has shown.
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("menuitem", { name: "a" })),
+    );
   });
 });
 

@@ -63,3 +63,31 @@ test("at 2x the chapter plays to its end and comes back to 00:00 at 1.0x", async
   expect(state.currentTime).toBe(0);
   expect(state.playbackRate).toBe(1);
 });
+
+test("a tap on the speed button opens its menu for good, and the focus comes back to the button", async ({
+  page,
+}) => {
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  await expectPlaying(page);
+  const menu = page.getByRole("menu");
+  await speedButton(page).tap();
+  // The focus goes in once the menu shows: no click after the tap closed it meanwhile.
+  await expect(page.getByRole("menuitem", { name: "0.25x" })).toBeFocused();
+  await page.waitForTimeout(300);
+  await expect(menu).toBeVisible();
+
+  await page.touchscreen.tap(20, 20);
+  await expect(menu).toHaveCount(0);
+  await expect(speedButton(page)).toBeFocused();
+  // No keyboard focus ring and no tooltip after a touch.
+  expect(await speedButton(page).evaluate((b) => b.matches(":focus-visible"))).toBe(false);
+  await expect(page.getByRole("tooltip")).toHaveCount(0);
+
+  await speedButton(page).tap();
+  await page.getByRole("menuitem", { name: "1.5x" }).tap();
+  await expect(menu).toHaveCount(0);
+  await expect(speedButton(page)).toHaveText("1.5x");
+  expect((await mediaState(page)).playbackRate).toBe(1.5);
+  await expect(speedButton(page)).toBeFocused();
+});

@@ -18,6 +18,7 @@ import { HoverTooltip } from "./HoverTooltip";
 import { afterNextPaint } from "./AfterPaint";
 import { focusOnShow, focusShowsRing } from "./focusOnShow";
 import { InkButton } from "./InkButton";
+import { useTapAtRelease } from "./tapAtRelease";
 
 export interface PopupMenuEntry<T> {
   readonly value: T;
@@ -287,6 +288,32 @@ export function PopupMenuButton<T>({
   const navigator = useNavigator();
   const theme = useThemeData();
   const [open, setOpen] = useState(false);
+  const button = useRef<HTMLButtonElement | null>(null);
+  const openMenu = async () => {
+    const element = button.current;
+    if (!element) return;
+    // A tap at release leaves the focus where it was; the menu gives it back to its button.
+    // Without the keyboard's ring, which a focus moved by script after a touch would show.
+    if (element.ownerDocument.activeElement !== element)
+      element.focus({ preventScroll: true, focusVisible: false });
+    const anchor = element.getBoundingClientRect();
+    setOpen(true);
+    const chosen = await showMenu(
+      navigator,
+      {
+        anchor,
+        anchorElement: element,
+        offset,
+        entries,
+        background: menuBackground,
+        label: tooltip,
+      },
+      theme,
+    );
+    setOpen(false);
+    if (chosen !== undefined) onSelected(chosen);
+  };
+  const tap = useTapAtRelease(() => void openMenu());
   return (
     <>
       <HoverTooltip title={tooltip}>
@@ -295,23 +322,14 @@ export function PopupMenuButton<T>({
           aria-haspopup="menu"
           aria-expanded={open}
           style={{ borderRadius: 4 }}
-          onClick={async (event) => {
-            const anchor = event.currentTarget.getBoundingClientRect();
-            setOpen(true);
-            const chosen = await showMenu(
-              navigator,
-              {
-                anchor,
-                anchorElement: event.currentTarget,
-                offset,
-                entries,
-                background: menuBackground,
-                label: tooltip,
-              },
-              theme,
-            );
-            setOpen(false);
-            if (chosen !== undefined) onSelected(chosen);
+          {...tap}
+          onPointerDown={(event) => {
+            button.current = event.currentTarget;
+            tap.onPointerDown(event);
+          }}
+          onClick={(event) => {
+            button.current = event.currentTarget;
+            tap.onClick(event);
           }}
         >
           {children}

@@ -6,7 +6,7 @@
 
 /** In-page: arms the probe; each check names one of the outcomes below, with its argument. */
 function armInPage({ eventType, checks }) {
-  // The frame that shows a keystroke's outcome, for a trace of its main-thread time.
+  // The frame that shows an outcome, for a trace of its main-thread time.
   const marked = (shown) => {
     if (shown) performance.mark("frameProbe.outcome");
     return shown;
@@ -48,7 +48,16 @@ function armInPage({ eventType, checks }) {
     menu() {
       // A menu whose entries are laid out on screen.
       const items = document.querySelectorAll("[data-popup-menu] [role=menuitem]");
-      return items.length > 0 && items[0].getClientRects().length > 0;
+      return marked(items.length > 0 && items[0].getClientRects().length > 0);
+    },
+    sheet() {
+      const sheet = document.querySelector("[data-bottom-sheet]");
+      return marked(!!sheet && sheet.getBoundingClientRect().top < innerHeight);
+    },
+    trackList() {
+      // The panel has begun to grow over the cover.
+      const list = document.querySelector('[role="list"][aria-label="Tracks"]');
+      return marked(!!list && list.getBoundingClientRect().height >= 1);
     },
     shown({ id }) {
       const element = document.getElementById(id);

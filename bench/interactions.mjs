@@ -188,34 +188,68 @@ export async function measureTileTap(page, origin, cpuRate, chapter = 1) {
   return ms;
 }
 
-/**
- * The chapter page's speed menu: tap to its first frame, for each of `openings` openings in one
- * session (a tap on the barrier closes it between them, as a finger would; the first opening is
- * the one that pays for first use).
- */
-export async function measureSpeedMenu(page, origin, cpuRate, openings = 3) {
+/** A chapter page, open and settled, playing its recording. */
+async function openChapterPage(page, origin) {
   await openDashboard(page, origin);
-  const tile = page.getByRole("button", { name: chapterPrefix(1) }).first();
-  await tile.tap();
+  await page
+    .getByRole("button", { name: chapterPrefix(1) })
+    .first()
+    .tap();
   await page
     .getByRole("heading", { name: chapterPrefix(1) })
     .first()
     .waitFor();
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(500);
-  const button = page.getByRole("button", { name: /Change playback speed$/ });
+}
+
+/**
+ * Tap to the first frame that shows `check`, for each of `openings` openings of a chapter-page
+ * control in one session, closed by `close` between them (the first opening is the one that
+ * pays for first use).
+ */
+async function timeOpenings(page, cpuRate, openings, button, check, close) {
   const times = [];
   for (let i = 0; i < openings; i++) {
     const unthrottle = await throttle(page, cpuRate);
-    times.push(
-      await timeToFrame(page, { eventType: "pointerdown", check: "menu" }, () => button.tap()),
-    );
+    times.push(await timeToFrame(page, { eventType: "pointerdown", check }, () => button.tap()));
     await unthrottle();
-    await page.locator("[data-barrier]").tap({ position: { x: 20, y: 20 } });
-    await page.locator("[data-popup-menu]").waitFor({ state: "detached" });
+    await close();
     await page.waitForTimeout(300);
   }
   return times;
+}
+
+/** The chapter page's speed menu, closed by a tap on its barrier, as a finger would. */
+export async function measureSpeedMenu(page, origin, cpuRate, openings = 3) {
+  await openChapterPage(page, origin);
+  const button = page.getByRole("button", { name: /Change playback speed$/ });
+  return timeOpenings(page, cpuRate, openings, button, "menu", async () => {
+    await page.locator("[data-barrier]").tap({ position: { x: 20, y: 20 } });
+    await page.locator("[data-popup-menu]").waitFor({ state: "detached" });
+  });
+}
+
+/** The sleep timer's picker sheet, closed by a tap on its barrier. */
+export async function measureSleepTimer(page, origin, cpuRate, openings = 2) {
+  await openChapterPage(page, origin);
+  const button = page.getByRole("button", { name: "Sleep timer" });
+  return timeOpenings(page, cpuRate, openings, button, "sheet", async () => {
+    await page.locator("[data-barrier]").tap({ position: { x: 20, y: 20 } });
+    await page.locator("[data-bottom-sheet]").waitFor({ state: "detached" });
+  });
+}
+
+/** The track list: its toggle's tap to the first frame of the growing panel, closed by the toggle. */
+export async function measureTrackList(page, origin, cpuRate, openings = 2) {
+  await openChapterPage(page, origin);
+  const button = page.getByRole("button", { name: "Track list" });
+  return timeOpenings(page, cpuRate, openings, button, "trackList", async () => {
+    await page.waitForTimeout(500);
+    await button.tap();
+    await page.locator('[aria-label="Track list"][aria-expanded="false"]').waitFor();
+    await page.waitForTimeout(500);
+  });
 }
 
 async function openChapterAndBack(page, session, chapter) {

@@ -2,8 +2,8 @@
 // Every figure is the median of interleaved runs, printed beside its floor from the same run:
 // the static page for the first screen, a plain field or button for the interactions.
 // BENCH_RUNS sets the number of runs (default 5); BENCH_ONLY, a comma-separated list of parts
-// (firstLoad, lighthouse, keys, drawer, drawerEntry, linkTile, tile, speedMenu, heap), runs only
-// those.
+// (firstLoad, lighthouse, keys, drawer, drawerEntry, linkTile, tile, speedMenu, sleepTimer,
+// trackList, heap), runs only those.
 import { chromium, devices } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { measureFirstLoad } from "./firstLoad.mjs";
@@ -15,7 +15,9 @@ import {
   measureKeystrokeFloor,
   measureKeystrokes,
   measureLinkTile,
+  measureSleepTimer,
   measureSpeedMenu,
+  measureTrackList,
   measureTapFloor,
   measureTileTap,
 } from "./interactions.mjs";
@@ -42,6 +44,8 @@ const parts = [
   "linkTile",
   "tile",
   "speedMenu",
+  "sleepTimer",
+  "trackList",
   "heap",
 ];
 const only = process.env.BENCH_ONLY?.split(",").map((part) => part.trim()) ?? parts;
@@ -51,7 +55,15 @@ if (unknown.length) {
   process.exit(2);
 }
 const wanted = (part) => only.includes(part);
-const taps = ["drawer", "drawerEntry", "linkTile", "tile", "speedMenu"].some(wanted);
+const taps = [
+  "drawer",
+  "drawerEntry",
+  "linkTile",
+  "tile",
+  "speedMenu",
+  "sleepTimer",
+  "trackList",
+].some(wanted);
 
 const server = await startServer();
 const { origin } = server;
@@ -144,6 +156,14 @@ try {
     if (wanted("speedMenu")) {
       const menu = await withPage((page) => measureSpeedMenu(page, origin, cpuRate));
       menu.forEach((ms, i) => samples.add(`speedMenu.${i + 1}`, ms));
+    }
+    if (wanted("sleepTimer")) {
+      const sheet = await withPage((page) => measureSleepTimer(page, origin, cpuRate));
+      sheet.forEach((ms, i) => samples.add(`sleepTimer.${i + 1}`, ms));
+    }
+    if (wanted("trackList")) {
+      const list = await withPage((page) => measureTrackList(page, origin, cpuRate));
+      list.forEach((ms, i) => samples.add(`trackList.${i + 1}`, ms));
     }
     if (taps) samples.add("tapFloor", await withPage((page) => measureTapFloor(page, cpuRate)));
     if (wanted("heap") && run < heapRuns) {
@@ -239,6 +259,17 @@ try {
     for (const [i, nth] of ["1st", "2nd", "3rd"].entries()) {
       lines.push(
         row(`speed menu ${nth} opening, ${cpuRate}x CPU`, m(`speedMenu.${i + 1}`), m("tapFloor")),
+      );
+    }
+  }
+  for (const [part, label] of [
+    ["sleepTimer", "sleep timer"],
+    ["trackList", "track list"],
+  ]) {
+    if (!wanted(part)) continue;
+    for (const [i, nth] of ["1st", "2nd"].entries()) {
+      lines.push(
+        row(`${label} ${nth} opening, ${cpuRate}x CPU`, m(`${part}.${i + 1}`), m("tapFloor")),
       );
     }
   }

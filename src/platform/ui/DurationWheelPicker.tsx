@@ -112,11 +112,15 @@ interface WheelProps {
 function Wheel({ name, unit, values, value, onChange }: WheelProps) {
   const list = useRef<HTMLDivElement>(null);
   const index = Math.max(0, values.indexOf(value));
+  // The row the wheel is scrolled to, kept from its scroll events: reading the offset as the
+  // sheet opens would lay out the whole new sheet inside the tap. A new wheel rests at the top.
+  const scrolledTo = useRef(0);
 
   useLayoutEffect(() => {
     const element = list.current;
-    if (element && Math.round(element.scrollTop / rowHeight) !== index)
-      element.scrollTop = index * rowHeight;
+    if (!element || scrolledTo.current === index) return;
+    element.scrollTop = index * rowHeight;
+    scrolledTo.current = index;
   }, [index]);
 
   const choose = (next: number) => {
@@ -150,7 +154,10 @@ function Wheel({ name, unit, values, value, onChange }: WheelProps) {
         aria-valuenow={value}
         aria-valuetext={`${value} ${unit}`}
         onKeyDown={onKeyDown}
-        onScroll={(event) => choose(Math.round(event.currentTarget.scrollTop / rowHeight))}
+        onScroll={(event) => {
+          scrolledTo.current = Math.round(event.currentTarget.scrollTop / rowHeight);
+          choose(scrolledTo.current);
+        }}
         style={{
           height: rowHeight * visibleRows,
           width: 56,

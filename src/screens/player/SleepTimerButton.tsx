@@ -1,5 +1,5 @@
 import Button from "@mui/material/Button";
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 import type { AudioPlayerState } from "../../audio/audioPlayerState";
 import { formatSleepRemaining, SleepTimer } from "../../audio/sleepTimer";
 import { Glyph, materialIcon } from "../../platform/icons";
@@ -9,6 +9,8 @@ import { useControllerState } from "../../platform/state";
 import { cssColor, useThemeData, withOpacity } from "../../platform/ui";
 import { showModalBottomSheet } from "../../platform/ui/bottomSheet";
 import { DurationWheelPicker } from "../../platform/ui/DurationWheelPicker";
+import { InkLayer, pressInk } from "../../platform/ui/InkButton";
+import { useTapAtRelease } from "../../platform/ui/tapAtRelease";
 import { PlayerScope } from "./playerScope";
 
 const idleGlyph = materialIcon(58415);
@@ -19,6 +21,11 @@ const buildWhen = (previous: AudioPlayerState, next: AudioPlayerState) =>
 
 /** The labels read as they are written; the components' own buttons upper-case theirs. */
 const asWritten = { textTransform: "none" } as const;
+
+/** Without a ripple, the keyboard's focus is marked by the theme's focus shade. */
+const focusMark = {
+  "&.Mui-focusVisible": { backgroundColor: "action.focus" },
+} as const;
 
 /**
  * Sets a count-down after which playback pauses; while it runs, shows the time left and cancels
@@ -32,6 +39,7 @@ export function SleepTimerButton() {
   const theme = useThemeData();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [timer] = useState(() => new SleepTimer(layer("clock"), rebuild));
+  const button = useRef<HTMLButtonElement>(null);
 
   useEffect(() => () => timer.cancel(), [timer]);
   if (!isActive && timer.isRunning) timer.cancel();
@@ -77,12 +85,31 @@ export function SleepTimerButton() {
           rebuild();
         }
       : showSleepTimerPicker;
+  // A quick touch presses as the finger lifts; the click that would follow is cancelled, as it
+  // would land on the sheet's barrier, now under the finger.
+  const tap = useTapAtRelease(() => {
+    const element = button.current;
+    // Focused without the keyboard's ring, which a focus moved by script after a touch would
+    // show, so that the sheet gives the focus back to this button.
+    if (element && element.ownerDocument.activeElement !== element)
+      element.focus({ preventScroll: true, focusVisible: false });
+    onPress?.();
+  });
 
   return (
+    // The app's ink instead of the button's ripple, which mounted and styled itself in the
+    // tap's touch events; the keyboard's focus is marked as the ripple marked it.
     <Button
+      ref={button}
       disabled={onPress === undefined}
-      onClick={onPress}
+      disableRipple
+      {...tap}
+      onPointerDown={(event) => {
+        pressInk(event);
+        tap.onPointerDown(event);
+      }}
       startIcon={<Glyph icon={running ? runningGlyph : idleGlyph} size={20} />}
+      sx={focusMark}
       style={{
         borderRadius: 3,
         border: `0.3px solid ${cssColor(withOpacity(theme.colorScheme.onBackground, 0.5))}`,
@@ -91,6 +118,7 @@ export function SleepTimerButton() {
       }}
     >
       {running ? formatSleepRemaining(timer.remaining) : "Sleep timer"}
+      <InkLayer />
     </Button>
   );
 }

@@ -91,3 +91,30 @@ test("a tap on the speed button opens its menu for good, and the focus comes bac
   expect((await mediaState(page)).playbackRate).toBe(1.5);
   await expect(speedButton(page)).toBeFocused();
 });
+
+test("a tap on Sleep timer opens its sheet for good, and a tap on the track list opens the list for good", async ({
+  page,
+}) => {
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  await expectPlaying(page);
+  const sleepTimer = page.getByRole("button", { name: "Sleep timer" });
+  const sheet = page.getByRole("dialog", { name: "Sleep timer" });
+  await sleepTimer.tap();
+  // A click after the tap would land on the sheet's barrier and close it.
+  await page.waitForTimeout(500);
+  await expect(sheet).toBeVisible();
+  await page.touchscreen.tap(20, 20);
+  await expect(sheet).toHaveCount(0);
+  await expect(sleepTimer).toBeFocused();
+  expect(await sleepTimer.evaluate((b) => b.matches(":focus-visible"))).toBe(false);
+
+  const toggle = page.getByRole("button", { name: "Track list" });
+  await toggle.tap();
+  // A click after the tap would close the list again.
+  await page.waitForTimeout(500);
+  await expect(toggle).toHaveAttribute("aria-expanded", "true");
+  await expect(page.getByRole("list", { name: "Tracks" })).toBeVisible();
+  await toggle.tap();
+  await expect(toggle).toHaveAttribute("aria-expanded", "false");
+});

@@ -14,7 +14,9 @@ import {
   useAnimationValue,
   type AnimationController,
 } from "../../platform/ui/animation";
+import { InkButton, roundIconStyle } from "../../platform/ui/InkButton";
 import { PlayPauseMorph } from "../../platform/ui/PlayPauseMorph";
+import { useTapAtRelease } from "../../platform/ui/tapAtRelease";
 import { PlayerScope } from "./playerScope";
 import { sameItem } from "./playerPredicates";
 
@@ -183,12 +185,15 @@ export function TrackListToggleButton({
     if (panel.status === "completed") panel.reverse();
     else panel.forward();
   };
+  // A quick touch opens the panel as the finger lifts, not at the click a frame or more later;
+  // the app's ink presses it, where the button's ripple mounted itself in the touch.
+  const tap = useTapAtRelease(press);
   return (
     <div style={{ position: "relative", display: "grid", placeItems: "center" }}>
       <div style={{ position: "absolute" }}>
         <Glyph icon={listGlyph} size={22} />
       </div>
-      <IconButton aria-label="Track list" aria-expanded={open} onClick={press}>
+      <InkButton aria-label="Track list" aria-expanded={open} style={roundIconStyle} {...tap}>
         <span
           data-highlight={open}
           style={{
@@ -199,7 +204,7 @@ export function TrackListToggleButton({
             background: open ? cssColor(highlight) : "transparent",
           }}
         />
-      </IconButton>
+      </InkButton>
     </div>
   );
 }

@@ -1,5 +1,12 @@
 import { expect, test } from "@playwright/test";
-import { buildSettings, clearCrashReports, crashEvents, openApp, type CrashEvent } from "./support";
+import {
+  buildSettings,
+  chapterOneTitle,
+  clearCrashReports,
+  crashEvents,
+  openApp,
+  type CrashEvent,
+} from "./support";
 
 test("a crash report reaches the local receiver with the release and the scope's tags", async ({
   page,
@@ -98,5 +105,34 @@ test("a crash report carries the click and the key before it as breadcrumbs, onc
       message: expect.stringMatching(/input/),
       timestamp: expect.any(Number),
     },
+  ]);
+});
+
+test("a chapter opened by a quick touch leaves one click breadcrumb for its tile", async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  await clearCrashReports(request);
+  await openApp(page);
+  await page.waitForFunction(() => "__SENTRY__" in window);
+  // Opens as the finger lifts; the browser's click is cancelled.
+  await page.getByRole("button", { name: chapterOneTitle }).first().tap();
+  await expect(page.getByRole("heading", { name: chapterOneTitle }).first()).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error("after a tap");
+    });
+  });
+
+  await expect.poll(async () => (await crashEvents(request)).length).toBeGreaterThan(0);
+  const [event] = (await crashEvents(request)) as (CrashEvent & {
+    breadcrumbs?: { category?: string; message?: string }[];
+  })[];
+  const ui = (event.breadcrumbs ?? []).filter((crumb) => crumb.category?.startsWith("ui."));
+  expect(ui).toEqual([
+    { category: "ui.click", message: expect.any(String), timestamp: expect.any(Number) },
   ]);
 });

@@ -127,4 +127,42 @@ describe("click and key breadcrumbs", () => {
       "body > div > button.x",
     ]);
   });
+
+  it.each<[string, ("touch" | "mouse" | "cancel" | "end" | "click")[], string[]]>([
+    ["a touch the page takes at release", ["touch", "cancel"], ["body > div > button.tile"]],
+    [
+      "a touch followed by its click",
+      ["touch", "end", "click"],
+      ["body > div > button.tile.pressed"],
+    ],
+    [
+      "a click anyway after a tap at release",
+      ["touch", "cancel", "click"],
+      ["body > div > button.tile"],
+    ],
+    ["a mouse press and its click", ["mouse", "click"], ["body > div > button.tile.pressed"]],
+    ["a mouse press and a cancelled touchend", ["mouse", "cancel"], []],
+  ])("count %s once: a tap as the finger lifts, a click as it comes", (_case, steps, messages) => {
+    const root = fixture(`<button class="tile">1</button>`);
+    const button = root.querySelector("button")!;
+    // The page's own reaction to the release, before the touch ends.
+    button.addEventListener("pointerup", () => (button.className = "tile pressed"));
+    button.addEventListener("touchend", (event) => {
+      if (event.cancelable && steps.includes("cancel")) event.preventDefault();
+    });
+    const crumbs: DomBreadcrumb[] = [];
+    watchDomBreadcrumbs(root, (crumb) => crumbs.push(crumb));
+    for (const step of steps) {
+      if (step === "touch" || step === "mouse") {
+        button.className = "tile";
+        const init = { bubbles: true, pointerType: step, isPrimary: true };
+        button.dispatchEvent(new PointerEvent("pointerup", init));
+      } else if (step === "click") {
+        click(button);
+      } else {
+        button.dispatchEvent(new Event("touchend", { bubbles: true, cancelable: true }));
+      }
+    }
+    expect(crumbs).toEqual(messages.map((message) => ({ category: "ui.click", message })));
+  });
 });

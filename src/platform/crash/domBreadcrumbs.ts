@@ -105,11 +105,23 @@ function isTextEntry(target: EventTarget | null): boolean {
 
 const watched = new WeakSet<EventTarget>();
 
+interface Taken {
+  readonly message: string;
+  readonly componentName: string | null;
+}
+
+const take = (target: EventTarget | null): Taken => ({
+  message: describeTarget(target),
+  componentName: componentNameOf(target),
+});
+
 /**
  * Adds a breadcrumb for each click and each key typed into a text field, as the crash client's
- * own DOM breadcrumbs do, from one capture listener per kind on `root`: no listener of the page
- * is wrapped and no timer is set per event. A repeat (same kind and target within a second of
- * the last event) adds none. Watches a root once, however often it is asked.
+ * own DOM breadcrumbs do, from capture listeners on `root`: no listener of the page is wrapped
+ * and no timer is set per event. A quick touch that the page took as its tap as the finger lifted
+ * (its touchend cancelled, so no click follows) counts as a click on what it touched, described
+ * as it lifted. A repeat (same kind and target within a second of the last event) adds none.
+ * Watches a root once, however often it is asked.
  */
 export function watchDomBreadcrumbs(
   root: EventTarget,
@@ -120,23 +132,25 @@ export function watchDomBreadcrumbs(
   let lastKind: string | undefined;
   let lastTarget: WeakRef<EventTarget> | undefined;
   let lastEventAt = -Infinity;
-  const onEvent = (event: Event) => {
-    const target = event.target;
-    if (event.type === "keypress" && !isTextEntry(target)) return;
+  const record = (
+    event: Event,
+    kind: "click" | "keypress",
+    target: EventTarget | null,
+    taken?: Taken,
+  ) => {
     const at = event.timeStamp;
     const repeat =
       at - lastEventAt < repeatWindowMs &&
-      event.type === lastKind &&
+      kind === lastKind &&
       !!target &&
       lastTarget?.deref() === target;
     lastEventAt = at;
     if (repeat) return;
-    lastKind = event.type;
+    lastKind = kind;
     lastTarget = target ? new WeakRef(target) : undefined;
-    const message = describeTarget(target);
+    const { message, componentName } = taken ?? take(target);
     if (message.length === 0) return;
-    const name = event.type === "keypress" ? "input" : "click";
-    const componentName = componentNameOf(target);
+    const name = kind === "keypress" ? "input" : "click";
     add(
       {
         category: `ui.${name}`,
@@ -146,6 +160,28 @@ export function watchDomBreadcrumbs(
       { event, name, global: true },
     );
   };
-  root.addEventListener("click", onEvent, { capture: true, passive: true });
-  root.addEventListener("keypress", onEvent, { capture: true, passive: true });
+  const onClick = (event: Event) => record(event, "click", event.target);
+  const onKeypress = (event: Event) => {
+    if (isTextEntry(event.target)) record(event, "keypress", event.target);
+  };
+  let lifted:
+    | { readonly event: Event; readonly target: EventTarget | null; readonly taken: Taken }
+    | undefined;
+  const onPointerUp = (event: Event) => {
+    const { pointerType, isPrimary, target } = event as PointerEvent;
+    lifted =
+      pointerType === "touch" && isPrimary ? { event, target, taken: take(target) } : undefined;
+  };
+  // After the page's own listeners: by then it has cancelled the touch's click or not.
+  const onTouchEnd = (event: Event) => {
+    const tap = lifted;
+    lifted = undefined;
+    if (tap && event.defaultPrevented) record(tap.event, "click", tap.target, tap.taken);
+  };
+  const passive = { passive: true };
+  const capture = { capture: true, passive: true };
+  root.addEventListener("click", onClick, capture);
+  root.addEventListener("keypress", onKeypress, capture);
+  root.addEventListener("pointerup", onPointerUp, capture);
+  root.addEventListener("touchend", onTouchEnd, passive);
 }

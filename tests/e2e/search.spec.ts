@@ -109,3 +109,21 @@ test("search opened by a tap and closed by back gives the Search button its focu
   expect(await searchButton.evaluate((element) => element.matches(":focus-visible"))).toBe(false);
   await expect(page.getByRole("tooltip")).toHaveCount(0);
 });
+
+test("back from a result's page and back again gives the Search button the focus the result row had", async ({
+  page,
+}) => {
+  await openApp(page);
+  const searchButton = page.getByRole("button", { name: "Search", exact: true });
+  await searchButton.click();
+  await page.getByRole("textbox", { name: "Search" }).fill("cow");
+  const result = page.getByRole("list", { name: "Search results" }).getByRole("button").first();
+  await result.click();
+  await expect(page.getByRole("heading", { name: /^\[2\] / })).toBeFocused();
+  await page.goBack();
+  await expect(result).toBeFocused();
+  // The row goes with the results as search closes.
+  await page.goBack();
+  await expect(page.getByRole("textbox", { name: "Search" })).toBeHidden();
+  await expect(searchButton).toBeFocused();
+});

@@ -66,9 +66,13 @@ export function SearchField({ onChanged }: SearchFieldProps) {
     const back = opener.current;
     opener.current = null;
     const focused = field?.ownerDocument.activeElement;
-    // The field's own buttons go inert with the bar, which would leave the focus nowhere.
+    // The field's own buttons go inert with the bar, and the result rows go with the results,
+    // either of which would leave the focus nowhere.
     const dropped =
-      !focused || focused === field?.ownerDocument.body || !!root.current?.contains(focused);
+      !focused ||
+      focused === field?.ownerDocument.body ||
+      !!root.current?.contains(focused) ||
+      !!focused.closest("[data-part=search-results]");
     if (back?.element.isConnected && dropped) {
       back.element.focus({ preventScroll: true, focusVisible: back.ring });
     }

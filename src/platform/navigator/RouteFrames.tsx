@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
+import { afterNextPaint } from "../ui/AfterPaint";
 import { focusOnShow, focusShowsRing } from "../ui/focusOnShow";
 import { prefersReducedMotion } from "../ui/reducedMotion";
 import { NavigatorContext, RouteContext } from "./navigatorContext";
@@ -135,11 +136,9 @@ function usePageFocus(
     // opener's blur and its handlers, the heading's restyle) would hold that frame back.
     if (typeof requestAnimationFrame !== "function") return focusHeading(element);
     let stop = () => {};
-    let id = requestAnimationFrame(() => {
-      id = requestAnimationFrame(() => (stop = focusHeading(element)));
-    });
+    const cancel = afterNextPaint(() => (stop = focusHeading(element)));
     return () => {
-      cancelAnimationFrame(id);
+      cancel();
       stop();
     };
   }, [frame, pushed]);

@@ -48,6 +48,17 @@ describe("AfterPaint", () => {
     expect(frame).not.toHaveBeenCalled();
   });
 
+  it("hands every callback due after one paint on from one frame callback, each once", async () => {
+    const frame = vi.spyOn(window, "requestAnimationFrame");
+    const called: string[] = [];
+    for (const name of ["title", "history", "banner"]) afterNextPaint(() => called.push(name));
+    afterNextPaint(() => called.push("cancelled"))();
+    await painted();
+    expect(called).toEqual(["title", "history", "banner"]);
+    // The wait for that paint itself was due after the same frame.
+    expect(frame).toHaveBeenCalledTimes(1);
+  });
+
   it("does not call back once cancelled", async () => {
     const callback = vi.fn();
     afterNextPaint(callback)();

@@ -1,13 +1,31 @@
 import { startTransition, useEffect, useState, type ReactNode } from "react";
 
+/** What the next animation frame hands on: one frame callback for all of them. */
+let dueInNextFrame: (() => void)[] | undefined;
+
+function inNextFrame(run: () => void): void {
+  if (!dueInNextFrame) {
+    const batch: (() => void)[] = [];
+    dueInNextFrame = batch;
+    requestAnimationFrame(() => {
+      if (dueInNextFrame === batch) dueInNextFrame = undefined;
+      for (const each of batch) each();
+    });
+  }
+  dueInNextFrame.push(run);
+}
+
 /**
  * Calls back once the frame being prepared now has been painted: in a task posted from that
- * frame's animation callback. A hidden document paints no frames, so there it calls back in
- * the next task. Returns a function that cancels the call.
+ * frame's animation callback. Callbacks due after the same frame share one animation callback
+ * (every frame callback costs the frame it runs in), each still in a task of its own. A hidden
+ * document paints no frames, so there it calls back in the next task. Returns a function that
+ * cancels the call.
  */
 export function afterNextPaint(callback: () => void): () => void {
   let cancelled = false;
   const post = () => {
+    if (cancelled) return;
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();
@@ -17,15 +35,9 @@ export function afterNextPaint(callback: () => void): () => void {
   };
   const paints =
     typeof requestAnimationFrame === "function" && document.visibilityState !== "hidden";
-  if (!paints) {
-    post();
-    return () => (cancelled = true);
-  }
-  const frame = requestAnimationFrame(post);
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-  };
+  if (paints) inNextFrame(post);
+  else post();
+  return () => (cancelled = true);
 }
 
 export interface AfterPaintProps {

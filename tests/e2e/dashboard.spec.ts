@@ -83,6 +83,8 @@ test("a tap on a chapter tile opens it as the finger lifts, with no click after 
   expect(await page.evaluate(() => (window as unknown as { clicks: string[] }).clicks)).toEqual([]);
   expect(navigations()).toHaveLength(2);
   await expect(heading).toBeFocused();
+  // No keyboard focus ring after a touch.
+  expect(await heading.evaluate((element) => element.matches(":focus-visible"))).toBe(false);
 
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();

@@ -183,6 +183,22 @@ describe("<Navigator>", () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it.each([
+    ["a pointer", "pointerDown", { focusVisible: false }],
+    ["a key", "keyDown", {}],
+  ] as const)(
+    "focuses a page pushed after a press of %s with the ring the press calls for",
+    async (_, press, ring) => {
+      const controller = renderNavigator();
+      const focus = vi.spyOn(HTMLElement.prototype, "focus");
+      fireEvent[press](screen.getByText(/home/), { key: "Enter" });
+      act(() => void controller.pushNamed("/titled"));
+      await waitFor(() => expect(document.activeElement).toBe(screen.getByText("Titled")));
+      expect(focus).toHaveBeenLastCalledWith({ preventScroll: true, ...ring });
+      focus.mockRestore();
+    },
+  );
+
   it("gives the focus to the page's heading on pop when the opener can no longer take it", async () => {
     const controller = renderNavigator("/titled");
     const opener = screen.getByText("opener");

@@ -9,7 +9,7 @@ import {
 import { createPortal } from "react-dom";
 import { NavigatorController, type NavigatorControllerOptions } from "./navigatorController";
 import { NavigatorContext } from "./navigatorContext";
-import { ModalFrame, PageFrame, RouteContent } from "./RouteFrames";
+import { ModalFrame, PageFrame, RouteContent, watchInputModality } from "./RouteFrames";
 import type { NavigatorState, Route } from "./types";
 
 export type NavigatorProps =
@@ -41,6 +41,7 @@ export function Navigator(props: NavigatorProps) {
 
   useImperativeHandle(props.navigatorRef, () => controller, [controller]);
   useEffect(() => controller.start(), [controller]);
+  useEffect(() => watchInputModality(document), []);
   const routes = useSyncExternalStore(controller.subscribe, () => controller.routes);
   const prebuilt = useSyncExternalStore(controller.subscribePrebuilt, () => controller.prebuilt);
 

@@ -43,6 +43,32 @@ interface FrameProps {
   readonly pushed?: boolean;
 }
 
+/** Whether the latest press came from a pointer rather than a key (see watchInputModality). */
+let pressedByPointer = false;
+
+/**
+ * Follows whether presses come from a pointer or a key, for the focus the pages move by script;
+ * returns the function that stops it.
+ */
+export function watchInputModality(doc: Document): () => void {
+  const pointer = () => (pressedByPointer = true);
+  const key = () => (pressedByPointer = false);
+  doc.addEventListener("pointerdown", pointer, true);
+  doc.addEventListener("keydown", key, true);
+  return () => {
+    doc.removeEventListener("pointerdown", pointer, true);
+    doc.removeEventListener("keydown", key, true);
+  };
+}
+
+/**
+ * Moves the focus by script. After a touch that opened the page at its release no mouse-down
+ * came, and the browser would take this focus for a keyboard's and ring the element.
+ */
+function focusByScript(element: HTMLElement): void {
+  element.focus({ preventScroll: true, ...(pressedByPointer && { focusVisible: false }) });
+}
+
 /**
  * Focuses the page's heading, now or as soon as the page has rendered one. Until the focus moves
  * on, a heading the page replaces (a loading page's, say) hands the focus to the new one, which
@@ -55,7 +81,7 @@ function focusHeading(frame: HTMLElement): () => void {
     if (!heading) return false;
     if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
     focused = heading;
-    heading.focus({ preventScroll: true });
+    focusByScript(heading);
     return true;
   };
   tryFocus();
@@ -102,7 +128,7 @@ function keepFocusInPlace(frame: HTMLElement, lastFocused: () => HTMLElement | n
     const next = counterpart ?? frame.querySelector<HTMLElement>("h1");
     if (!next) return;
     if (next.tagName === "H1" && !next.hasAttribute("tabindex")) next.tabIndex = -1;
-    next.focus({ preventScroll: true });
+    focusByScript(next);
   });
   observer.observe(frame, { childList: true, subtree: true });
   return () => observer.disconnect();

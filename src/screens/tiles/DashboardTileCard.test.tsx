@@ -1,4 +1,4 @@
-import { createEvent, fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigationReporting } from "../../app/navigationReporting";
@@ -133,37 +133,6 @@ describe("DashboardTileCard", () => {
         expect(announced).toEqual(heard);
       },
     );
-
-    it("opens the chapter as a quick touch lifts, after the tap's announcement, and once only", async () => {
-      const chapter = audioRouteId(4);
-      ActivityNavigator.shared.setAnticipation((_, stage) => {
-        log.push(stage);
-        return undefined;
-      });
-      const app = renderInApp(<TileView tile={tileOf(chapter)} />, {
-        configuration,
-        observers: [{ didPush: (route) => log.push(`push ${route.settings.name}`) }],
-      });
-      log.length = 0;
-      const button = screen.getByRole("button");
-      const touch = { pointerType: "touch", isPrimary: true, pointerId: 3 };
-      press(button, "pointerdown", touch, 1000);
-      press(button, "pointerup", touch, 1080);
-      await waitFor(() => expect(log.at(-1)).toBe(`push ${chapter}`));
-      // The browser's click for that touch, had it come anyway.
-      const click = createEvent.click(button);
-      Object.defineProperty(click, "timeStamp", { value: 1150 });
-      fireEvent(button, click);
-      await Promise.resolve();
-      expect(log).toEqual([
-        "press",
-        "tap",
-        `intercept ${chapter}`,
-        `shown ${chapter}`,
-        `push ${chapter}`,
-      ]);
-      expect(app.navigator.routes.filter((r) => r.settings.name === chapter)).toHaveLength(1);
-    });
 
     it("withdraws what a press announced when the browser takes it for a scroll", () => {
       const navigator = ActivityNavigator.shared;

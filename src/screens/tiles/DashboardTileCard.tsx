@@ -5,7 +5,6 @@ import { useNavigator } from "../../platform/navigator";
 import { cssColor, textStyleCss } from "../../platform/ui";
 import { InkButton } from "../../platform/ui/InkButton";
 import { useNearScrollport } from "../../platform/ui/nearScrollport";
-import { useTapAtRelease } from "../../platform/ui/tapAtRelease";
 import { MixedScriptText } from "../shared/MixedScriptText";
 import { onTilePressCancel, onTilePressEnd, onTilePressStart, onTileTap } from "./tileTaps";
 
@@ -52,26 +51,13 @@ export function DashboardTileCard({ tile }: { readonly tile: DashboardTile }): R
     initially: shownByFirstScreen(avatar.image.url),
     scrollView: tileScrollView,
   });
-  // A quick touch opens the chapter as the finger lifts, not at the click that comes a frame or
-  // more later; what the press got ready is handed on first.
-  const tap = useTapAtRelease(() => void onTileTap(tile, navigator));
 
   return (
     <InkButton
-      onClick={tap.onClick}
-      onTouchEnd={tap.onTouchEnd}
-      onPointerDown={(event) => {
-        onTilePressStart(tile, event);
-        tap.onPointerDown(event);
-      }}
-      onPointerUp={(event) => {
-        onTilePressEnd(tile, event);
-        tap.onPointerUp(event);
-      }}
-      onPointerCancel={() => {
-        onTilePressCancel(tile);
-        tap.onPointerCancel();
-      }}
+      onClick={() => void onTileTap(tile, navigator)}
+      onPointerDown={(event) => onTilePressStart(tile, event)}
+      onPointerUp={(event) => onTilePressEnd(tile, event)}
+      onPointerCancel={() => onTilePressCancel(tile)}
       data-tile={tile.activity.routeId}
       style={{
         display: "flex",

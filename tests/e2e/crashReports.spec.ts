@@ -1,12 +1,5 @@
 import { expect, test } from "@playwright/test";
-import {
-  buildSettings,
-  chapterOneTitle,
-  clearCrashReports,
-  crashEvents,
-  openApp,
-  type CrashEvent,
-} from "./support";
+import { buildSettings, clearCrashReports, crashEvents, openApp, type CrashEvent } from "./support";
 
 test("a crash report reaches the local receiver with the release and the scope's tags", async ({
   page,
@@ -108,7 +101,7 @@ test("a crash report carries the click and the key before it as breadcrumbs, onc
   ]);
 });
 
-test("a chapter opened by a quick touch leaves one click breadcrumb for its tile", async ({
+test("a drawer opened by a quick touch leaves one click breadcrumb for its button", async ({
   page,
   request,
 }) => {
@@ -119,8 +112,8 @@ test("a chapter opened by a quick touch leaves one click breadcrumb for its tile
   await openApp(page);
   await page.waitForFunction(() => "__SENTRY__" in window);
   // Opens as the finger lifts; the browser's click is cancelled.
-  await page.getByRole("button", { name: chapterOneTitle }).first().tap();
-  await expect(page.getByRole("heading", { name: chapterOneTitle }).first()).toBeVisible();
+  await page.getByRole("button", { name: "Open navigation menu" }).tap();
+  await expect(page.getByRole("dialog")).toBeVisible();
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error("after a tap");

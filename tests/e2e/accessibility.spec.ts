@@ -113,6 +113,7 @@ test("with reduced motion the drawer, the header and the cross-fades do not move
   await expect(page.getByRole("dialog", { name: "Navigation menu" })).toBeVisible();
   expect(still(await durations("[data-drawer-panel]"))).toBe(true);
 
+  // The page hears of the new setting by an event, after the emulation has returned.
   await page.emulateMedia({ reducedMotion: "no-preference" });
-  expect(still(await durations("[data-layer=first]"))).toBe(false);
+  await expect.poll(async () => still(await durations("[data-layer=first]"))).toBe(false);
 });

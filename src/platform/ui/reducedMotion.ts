@@ -2,25 +2,39 @@ import { useSyncExternalStore } from "react";
 
 const query = "(prefers-reduced-motion: reduce)";
 
-let cached: { readonly match: typeof matchMedia; readonly list: MediaQueryList } | undefined;
+interface Setting {
+  readonly match: typeof matchMedia;
+  readonly list: MediaQueryList;
+  reduced: boolean;
+}
 
-// One list serves every reader: each matchMedia call builds and evaluates a new one, and a
-// press or a page's first effects read it several times. Its `matches` follows the setting.
-function mediaQuery(): MediaQueryList | undefined {
+let cached: Setting | undefined;
+
+// One list serves every reader: each matchMedia call builds and evaluates a new one, and a press
+// or a page's first effects read the setting several times. Its value is taken from the list's
+// change events, never by reading `matches` again: the browser compares the value last read with
+// the new one to decide whether a change happened, so a read between the change and its event
+// would swallow the event that the views wait for.
+function setting(): Setting | undefined {
   if (typeof matchMedia !== "function") return undefined;
-  if (cached?.match !== matchMedia) cached = { match: matchMedia, list: matchMedia(query) };
-  return cached.list;
+  if (cached?.match !== matchMedia) {
+    const list = matchMedia(query);
+    const next: Setting = { match: matchMedia, list, reduced: list.matches };
+    list.addEventListener?.("change", (event) => (next.reduced = event.matches));
+    cached = next;
+  }
+  return cached;
 }
 
 function subscribe(onChange: () => void): () => void {
-  const list = mediaQuery();
+  const list = setting()?.list;
   list?.addEventListener?.("change", onChange);
   return () => list?.removeEventListener?.("change", onChange);
 }
 
 /** Whether the user asked the system for less motion. */
 export function prefersReducedMotion(): boolean {
-  return mediaQuery()?.matches ?? false;
+  return setting()?.reduced ?? false;
 }
 
 /** The same, following changes of the setting while the view is shown. */

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { buildSettings, clearCrashReports, crashEvents, openApp, type CrashEvent } from "./support";
 
 test("a crash report reaches the local receiver with the release and the scope's tags", async ({
@@ -62,10 +62,8 @@ test("an error thrown while the first screen starts, before the crash client's c
   expect(event.user?.id).toBe(buildSettings.VITE_CRASH_USER_ID);
 });
 
-test("a crash report carries the click and the key before it as breadcrumbs, once each", async ({
-  page,
-  request,
-}) => {
+/** A page whose next crash report is sent, with the crash client's breadcrumbs started. */
+async function openReportingApp(page: Page, request: APIRequestContext) {
   await page.addInitScript(() => {
     Math.random = () => 0.05;
   });
@@ -73,20 +71,31 @@ test("a crash report carries the click and the key before it as breadcrumbs, onc
   await openApp(page);
   // The client's code comes when the first screen is idle; its breadcrumbs start then.
   await page.waitForFunction(() => "__SENTRY__" in window);
-  await page.getByRole("button", { name: "Search", exact: true }).click();
-  await page.getByPlaceholder("Search").press("a");
+}
+
+/** The click and key breadcrumbs of a crash report made after what the test did. */
+async function uiBreadcrumbsOfNextCrash(page: Page, request: APIRequestContext) {
   await page.evaluate(() => {
     setTimeout(() => {
-      throw new Error("after a search");
+      throw new Error("after the user's steps");
     });
   });
-
   await expect.poll(async () => (await crashEvents(request)).length).toBeGreaterThan(0);
   const [event] = (await crashEvents(request)) as (CrashEvent & {
     breadcrumbs?: { category?: string; message?: string }[];
   })[];
-  const ui = (event.breadcrumbs ?? []).filter((crumb) => crumb.category?.startsWith("ui."));
-  expect(ui).toEqual([
+  return (event.breadcrumbs ?? []).filter((crumb) => crumb.category?.startsWith("ui."));
+}
+
+test("a crash report carries the click and the key before it as breadcrumbs, once each", async ({
+  page,
+  request,
+}) => {
+  await openReportingApp(page, request);
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  await page.getByPlaceholder("Search").press("a");
+
+  expect(await uiBreadcrumbsOfNextCrash(page, request)).toEqual([
     {
       category: "ui.click",
       // The icon under the pointer, its long class list leaving no room for its button.
@@ -105,27 +114,12 @@ test("a drawer opened by a quick touch leaves one click breadcrumb for its butto
   page,
   request,
 }) => {
-  await page.addInitScript(() => {
-    Math.random = () => 0.05;
-  });
-  await clearCrashReports(request);
-  await openApp(page);
-  await page.waitForFunction(() => "__SENTRY__" in window);
+  await openReportingApp(page, request);
   // Opens as the finger lifts; the browser's click is cancelled.
   await page.getByRole("button", { name: "Open navigation menu" }).tap();
   await expect(page.getByRole("dialog")).toBeVisible();
-  await page.evaluate(() => {
-    setTimeout(() => {
-      throw new Error("after a tap");
-    });
-  });
 
-  await expect.poll(async () => (await crashEvents(request)).length).toBeGreaterThan(0);
-  const [event] = (await crashEvents(request)) as (CrashEvent & {
-    breadcrumbs?: { category?: string; message?: string }[];
-  })[];
-  const ui = (event.breadcrumbs ?? []).filter((crumb) => crumb.category?.startsWith("ui."));
-  expect(ui).toEqual([
+  expect(await uiBreadcrumbsOfNextCrash(page, request)).toEqual([
     { category: "ui.click", message: expect.any(String), timestamp: expect.any(Number) },
   ]);
 });

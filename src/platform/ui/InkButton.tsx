@@ -29,7 +29,8 @@ const buttonStyle: CSSProperties = {
   WebkitTapHighlightColor: "transparent",
 };
 
-const layerStyle: CSSProperties = {
+/** The ink layer's own style; a static style sheet may carry it too. */
+export const inkLayerStyle: CSSProperties = {
   position: "absolute",
   inset: 0,
   borderRadius: "inherit",
@@ -119,7 +120,7 @@ function highlight(event: FocusEvent<HTMLElement>, shown: boolean) {
 
 /** The layer the ink animates: the last child of the element it covers, which is positioned. */
 export function InkLayer() {
-  return <span data-ink="" aria-hidden="true" style={layerStyle} />;
+  return <span data-ink="" aria-hidden="true" style={inkLayerStyle} />;
 }
 
 /** The toolkit's round icon button around a 24 px glyph. */

@@ -3,7 +3,7 @@ import { memo, type CSSProperties } from "react";
 import { useTheme, type Theme } from "@mui/material/styles";
 import { ActivityNavigator } from "../../navigation/activityNavigator";
 import { useNavigator } from "../../platform/navigator";
-import { pressInk } from "../../platform/ui/InkButton";
+import { inkLayerStyle, pressInk } from "../../platform/ui/InkButton";
 import { MixedScriptText } from "../shared/MixedScriptText";
 import type { SearchHit } from "./searchState";
 
@@ -101,14 +101,7 @@ const rowRules = {
     "@media (hover: hover)": { "&:hover": { backgroundColor: "var(--search-result-hover)" } },
   },
   [`.${rowClass} > [data-title]`]: { flex: "1 1 auto", minWidth: 0, marginBlock: 4 },
-  [`.${rowClass} > [data-ink]`]: {
-    position: "absolute",
-    inset: 0,
-    borderRadius: "inherit",
-    backgroundColor: "currentColor",
-    opacity: 0,
-    pointerEvents: "none",
-  },
+  [`.${rowClass} > [data-ink]`]: inkLayerStyle,
 } as const;
 
 /**

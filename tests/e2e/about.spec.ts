@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { clearCrashReports, crashEvents, openApp } from "./support";
+import { clearCrashReports, crashEvents, dropChunk, openApp } from "./support";
 
 async function openAbout(page: Page): Promise<void> {
   await openApp(page);
@@ -75,10 +75,7 @@ test("the developer button opens nothing and its failure reaches the crash recei
 test("an About page whose code does not arrive offers Try again in its frame, and back still works", async ({
   page,
 }) => {
-  let arrives = false;
-  await page.route(/\/assets\/AboutPage-[^/]*\.js$/, (route) =>
-    arrives ? route.continue() : route.abort("internetdisconnected"),
-  );
+  const letThrough = await dropChunk(page, "AboutPage");
   await openApp(page);
   await page.getByRole("button", { name: "About", exact: true }).click();
   await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
@@ -89,7 +86,7 @@ test("an About page whose code does not arrive offers Try again in its frame, an
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
   await page.getByRole("button", { name: "About", exact: true }).click();
   await expect(retry).toBeVisible();
-  arrives = true;
+  letThrough();
   await retry.click();
   await expect(page.getByText("VERSION 2.75.0 / 2.1", { exact: true })).toBeVisible();
 });

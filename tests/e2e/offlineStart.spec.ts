@@ -1,13 +1,10 @@
 import { expect, test } from "@playwright/test";
-import { routeAdNetwork, routeEventHost } from "./support";
+import { dropChunk, routeAdNetwork, routeEventHost } from "./support";
 
 test("an app whose code does not arrive says so over its first screen, and Try again loads it", async ({
   page,
 }) => {
-  let arrives = false;
-  await page.route(/\/assets\/main-[^/]*\.js$/, (route) =>
-    arrives ? route.continue() : route.abort("internetdisconnected"),
-  );
+  const letThrough = await dropChunk(page, "main");
   await routeAdNetwork(page);
   await routeEventHost(page);
   await page.goto("/");
@@ -16,7 +13,7 @@ test("an app whose code does not arrive says so over its first screen, and Try a
   const retry = failure.getByRole("button", { name: "Try again" });
   await expect(retry).toBeFocused();
 
-  arrives = true;
+  letThrough();
   await retry.click();
   await expect(failure).toHaveCount(0);
   await page.getByRole("button", { name: "About", exact: true }).click();

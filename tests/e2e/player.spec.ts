@@ -9,6 +9,7 @@ import {
   recordSnackBars,
   snackBars,
 } from "./playerSupport";
+import { dropChunk } from "./support";
 
 const defaultImage = "/packages/audio_utilities/assets/music-icon.png";
 
@@ -145,16 +146,13 @@ for (const [name, answer] of failures) {
 test("a chapter whose player code does not arrive keeps its frame with Try again, then plays", async ({
   page,
 }) => {
-  let arrives = false;
-  await page.route(/\/assets\/AudioPlayerPage-[^/]*\.js$/, (route) =>
-    arrives ? route.continue() : route.abort("internetdisconnected"),
-  );
+  const letThrough = await dropChunk(page, "AudioPlayerPage");
   await openPlayerApp(page);
   await openChapter(page, 1);
   const retry = page.getByRole("button", { name: "Try again" });
   await expect(retry).toBeVisible();
   await expect(page.getByRole("heading", { name: /^\[1\] / })).toBeVisible();
-  arrives = true;
+  letThrough();
   await retry.click();
   await expectPlaying(page);
 });

@@ -213,3 +213,17 @@ export async function crashEvents(request: APIRequestContext): Promise<CrashEven
     .filter((item) => item.header.type === "event")
     .map((item) => item.payload);
 }
+
+/**
+ * Drops the requests for the named chunk (`assets/<name>-<hash>.js`) as a lost network would,
+ * until the returned call lets them through.
+ */
+export async function dropChunk(page: Page, name: string): Promise<() => void> {
+  let arrives = false;
+  await page.route(new RegExp(`/assets/${name}-[^/]*\\.js$`), (route) =>
+    arrives ? route.continue() : route.abort("internetdisconnected"),
+  );
+  return () => {
+    arrives = true;
+  };
+}

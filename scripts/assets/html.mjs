@@ -128,7 +128,7 @@ export function errorPageHtml() {
 <circle cx="12" cy="12" r="9.5"/><path d="M12 7v6.5"/><path d="M12 16.8v.2"/>
 </svg>
 <h1>This page could not be loaded</h1>
-<p class="muted">Check your connection, then pull down to try again, or go back.</p>
+<p class="muted">Check your connection, then go back and open the page again.</p>
 </main>
 </body>
 </html>

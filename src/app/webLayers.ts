@@ -18,6 +18,7 @@ import { WebClock } from "../platform/time/webClock";
 import { WebAssetBundle } from "../platform/assets/webAssetBundle";
 import { createWebFileSystem } from "../platform/files/webFileSystem";
 import { WorkerId3Reader } from "../platform/id3/workerId3Reader";
+import { errorPageAsset } from "../screens/webview/packagedPages";
 
 /** Where the packaged files are served: the app's own base. */
 const assetBase = () => new URL(import.meta.env.BASE_URL, window.location.href);
@@ -54,8 +55,13 @@ export function installWebLayers(settings: () => WebLayerSettings): void {
     log: () => consoleLogSink,
     // Only later pages play audio or show a web view: their code comes with those pages.
     webview: deferredLayer(async () => {
-      const { FrameWebViewFactory } = await import("../platform/webview/frameWebView");
-      return () => new FrameWebViewFactory({ base: assetBase() });
+      const [{ FrameWebViewFactory }, { PackagedCopies }] = await Promise.all([
+        import("../platform/webview/frameWebView"),
+        import("../platform/webview/packagedCopies"),
+      ]);
+      // Read with the page's code, so the error page still shows once the network is gone.
+      const copies = new PackagedCopies(assetBase(), [errorPageAsset]);
+      return () => new FrameWebViewFactory({ base: assetBase(), copies });
     }),
     assets: () => new WebAssetBundle({ base: assetBase() }),
     files: () => createWebFileSystem(),

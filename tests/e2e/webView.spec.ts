@@ -250,6 +250,23 @@ test("a privacy file that fails to load shows the error page, and one back leave
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
 });
 
+test("offline, the privacy page shows the packaged error page, and one back leaves", async ({
+  page,
+  context,
+}) => {
+  // The error page is read ahead with the web view's code, at idle.
+  const errorPageRead = page.waitForResponse("**/assets/error_page.html");
+  await openApp(page);
+  await errorPageRead;
+  await page.waitForLoadState("networkidle");
+  await context.setOffline(true);
+  await page.getByRole("button", { name: "Privacy Policy" }).click();
+  await expect(page.getByRole("heading", { name: "Privacy Policy" })).toBeVisible();
+  await expect(visibleFrame(page).getByText(errorText)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+});
+
 test("a packaged page loads neither remote scripts nor remote frames", async ({ page }) => {
   const remote: string[] = [];
   await page.route("https://remote.test/**", async (route) => {

@@ -1,4 +1,5 @@
 import { frameTargetFor, programAddressOf, writtenAddress } from "./addresses";
+import type { PackagedCopies } from "./packagedCopies";
 import type { PullToRefreshController } from "./pullToRefresh";
 import {
   fileAddress,
@@ -14,9 +15,16 @@ import { WebViewHistory } from "./webViewHistory";
 export interface FrameWebViewOptions {
   /** Where the packaged files are served: the app's base URL. */
   readonly base: URL;
+  /** Packaged files shown from memory when the network does not answer for them. */
+  readonly copies?: PackagedCopies;
 }
 
-/** Scripts and forms of packaged pages work; popups and top navigation do not. */
+/**
+ * Scripts and forms of packaged pages work; popups and top navigation do not. The frame keeps
+ * the app's origin (DOM storage, and the listeners that hold every navigation for the link
+ * policy), so with scripts on the sandbox confines nothing a script could undo: only packaged
+ * files, opaque data documents and about:blank ever load into it (see frameTargetFor).
+ */
 export const frameSandbox = "allow-scripts allow-same-origin allow-forms";
 
 /** The progress reported when a load starts. */
@@ -27,14 +35,16 @@ export class FrameWebViewFactory implements WebViewFactory {
   constructor(private readonly options: FrameWebViewOptions) {}
 
   create(host: HTMLElement, options: WebViewOptions): WebViewInstance {
-    return new FrameWebView(host, options, this.options.base);
+    return new FrameWebView(host, options, this.options.base, this.options.copies);
   }
 }
 
 interface PendingLoad {
   readonly address: string;
   readonly url: string;
-  readonly kind: "packaged" | "blank" | "data";
+  /** "copy": about:blank, to be written with a packaged file's text kept in memory. */
+  readonly kind: "packaged" | "blank" | "data" | "copy";
+  readonly text?: string;
 }
 
 /**
@@ -60,6 +70,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
     host: HTMLElement,
     options: WebViewOptions,
     private readonly base: URL,
+    private readonly copies: PackagedCopies | undefined,
   ) {
     this.events = options.events;
     this.pullToRefresh = options.pullToRefresh;
@@ -166,6 +177,11 @@ class FrameWebView implements WebViewInstance, WebViewController {
     }
     if (!doc || !win) {
       // The browser's own error document, which is cross-origin: the request got no answer.
+      const text = pending.kind === "packaged" ? this.copies?.textOf(pending.address) : undefined;
+      if (text !== undefined && win) {
+        this.showCopy(win, pending.address, text);
+        return;
+      }
       this.pending = undefined;
       this.fail(
         pending.address,
@@ -176,6 +192,15 @@ class FrameWebView implements WebViewInstance, WebViewController {
     }
     if (withoutFragment(href) !== withoutFragment(pending.url)) return; // an earlier document
     this.pending = undefined;
+    if (pending.kind === "copy") {
+      // The written document fires a load of its own, which finds nothing pending.
+      doc.open();
+      doc.write(pending.text ?? "");
+      doc.close();
+      this.detachDocument = this.attach(win, doc, pending.address);
+      this.succeed(pending.address);
+      return;
+    }
     // The frame fires load for an error answer too; the document's own timing entry says which.
     const status = responseStatusOf(win);
     if (status >= 400) {
@@ -185,6 +210,18 @@ class FrameWebView implements WebViewInstance, WebViewController {
     this.detachDocument = this.attach(win, doc, pending.address);
     this.succeed(pending.address);
   };
+
+  /** An empty same-origin document first, then the copy written into it. */
+  private showCopy(win: Window, address: string, text: string): void {
+    this.pending = { address, url: "about:blank", kind: "copy", text };
+    this.replacing = true;
+    try {
+      // replace() is one of the few things a cross-origin window allows.
+      win.location.replace("about:blank");
+    } finally {
+      this.replacing = false;
+    }
+  }
 
   private succeed(address: string): void {
     this.events.onProgressChanged?.(100);

@@ -62,6 +62,10 @@ test("the lock screen's actions steer the player, and its stop holds until play 
   await expect(page.getByRole("button", { name: "Play", exact: true })).toBeVisible();
   await expect(played(page)).toHaveText("00:00");
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe("playing");
+  // The stop ends the lock screen's controls, so no Play is left there to sound behind the page.
+  expect(
+    await page.evaluate(() => [navigator.mediaSession.metadata, Object.keys(window.__actions!)]),
+  ).toEqual([null, []]);
   for (const name of ["Repeat", "Previous", "Next", "Sleep timer"]) {
     expect(await enabled(page, name), name).toBe(false);
   }
@@ -84,6 +88,8 @@ test("the lock screen's actions steer the player, and its stop holds until play 
 
   await page.getByRole("button", { name: "Play", exact: true }).click();
   await expectPlaying(page);
+  await expect.poll(() => page.evaluate(() => Object.keys(window.__actions!).length)).toBe(8);
+  expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toMatch(/^\[1\] /);
 });
 
 test("in a hidden page the chapter plays on, and its end still pauses it at 00:00", async ({

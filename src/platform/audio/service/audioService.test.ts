@@ -113,4 +113,25 @@ describe("AudioService", () => {
     expect(first.calls).toEqual([]);
     expect(second.calls).toEqual(["play"]);
   });
+
+  it("lets go of the controls after their Stop, so a Play there cannot play behind a stopped page", async () => {
+    const { session, service } = start();
+    const handler = await service.init(() => new RecordingHandler(), config);
+    handler.mediaItem.next(new MediaItem({ id: "u", title: "t", duration: 6000 }));
+    handler.playbackState.next(new PlaybackState({ processingState: "ready", playing: true }));
+    session.fire("stop");
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(session.metadata).toBeNull();
+    expect(session.playbackState).toBe("none");
+    expect(session.actions).toEqual([]);
+    handler.mediaItem.next(new MediaItem({ id: "u", title: "t" }));
+    expect(session.metadata).toBeNull();
+    expect(handler.calls).toEqual(["stop"]);
+
+    // The next start takes the controls again.
+    const next = await service.init(() => new RecordingHandler(), config);
+    expect(session.fire("play")).toBe(true);
+    expect(next.calls).toEqual(["play"]);
+  });
 });

@@ -38,11 +38,20 @@ export class AudioService {
     this.unbind = undefined;
     this.settings = config;
     const handler = builder();
-    this.unbind = this.bind(handler);
+    const unbind = this.bind(handler, () => {
+      // A Stop from the controls ends the service, as the notification goes with it: a Play
+      // left there would restart the recording behind a page that shows it stopped.
+      if (this.unbind !== unbind) return;
+      this.unbind = undefined;
+      unbind();
+      this.options.session.setMetadata(null);
+      this.options.session.setPlaybackState("none");
+    });
+    this.unbind = unbind;
     return handler;
   }
 
-  private bind(handler: BaseAudioHandler): () => void {
+  private bind(handler: BaseAudioHandler, stopped: () => void): () => void {
     const session = this.options.session;
     const resolve = this.options.resolveArtwork ?? directArtwork;
     const subscriptions: Subscription[] = [
@@ -61,7 +70,7 @@ export class AudioService {
     > = {
       play: () => handler.play(),
       pause: () => handler.pause(),
-      stop: () => handler.stop(),
+      stop: () => handler.stop().then(stopped),
       previoustrack: () => handler.skipToPrevious(),
       nexttrack: () => handler.skipToNext(),
       seekto: (d) => handler.seek(Math.max(0, (d.seekTime ?? 0) * 1000)),

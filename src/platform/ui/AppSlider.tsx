@@ -33,13 +33,16 @@ export function AppSlider({
   const clamp = (v: number) => Math.min(Math.max(v, min), Math.max(max, min));
   const step = keyboardStep ?? (top - min) / 20;
 
-  // Arrow keys move by a useful step, not by the slider's fine granularity.
+  // Arrow keys move by a useful step, not by the slider's fine granularity; the page keys by
+  // twice that (left to the slider, they moved less than an arrow).
   const onKeyDownCapture = (event: KeyboardEvent) => {
     const moves: Record<string, number> = {
       ArrowRight: value + step,
       ArrowUp: value + step,
       ArrowLeft: value - step,
       ArrowDown: value - step,
+      PageUp: value + 2 * step,
+      PageDown: value - 2 * step,
       Home: min,
       End: max,
     };

@@ -34,6 +34,9 @@ describe("AppSlider", () => {
   it.each([
     { label: "a range", min: 0, max: 6000, value: 3000, key: "ArrowRight", end: 3300 },
     { label: "the end", min: 0, max: 6000, value: 5900, key: "ArrowRight", end: 6000 },
+    { label: "a range, PageUp", min: 0, max: 6000, value: 3000, key: "PageUp", end: 3600 },
+    { label: "a range, PageDown", min: 0, max: 6000, value: 3000, key: "PageDown", end: 2400 },
+    { label: "the start, PageDown", min: 0, max: 6000, value: 100, key: "PageDown", end: 0 },
     { label: "a zero-length range", min: 0, max: 0, value: 0, key: "ArrowRight", end: 0 },
     { label: "a zero-length range, End", min: 0, max: 0, value: 0, key: "End", end: 0 },
   ])("reports a key move on $label as a change and its end", ({ min, max, value, key, end }) => {

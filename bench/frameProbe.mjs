@@ -74,6 +74,8 @@ function armInPage({ eventType, checks }) {
       const timeout = setTimeout(() => reject(new Error(`no frame showed ${check}`)), 30_000);
       const frame = () => {
         if (start === null || !outcomes[check](args ?? {})) return requestAnimationFrame(frame);
+        // A hook for a copy of the document as this frame shows it (see domSnapshot.mjs).
+        window.__frameProbeShown?.(check);
         // Chromium may run frames back to back ahead of a posted task; the next frame's
         // callback starting means this one has been handed on just as well.
         let done = false;

@@ -20,7 +20,7 @@ async function openDashboard(page, origin) {
  * Slows the page's CPU by `rate` until the returned function is called. The session stays
  * attached meanwhile: detaching it resets the rate.
  */
-async function throttle(page, rate) {
+export async function throttle(page, rate) {
   const session = await page.context().newCDPSession(page);
   await session.send("Emulation.setCPUThrottlingRate", { rate });
   return async () => {
@@ -92,14 +92,14 @@ async function typeAllButLast(page, field, query) {
 
 /** The drawer's first frame and the frame that shows its entries, on its first opening. */
 export async function measureDrawer(page, origin, cpuRate) {
-  await openDashboard(page, origin);
-  const button = page.getByRole("button", { name: "Open navigation menu" });
+  await tapScenes.drawer.prepare(page, origin);
+  const tap = await tapScenes.drawer.aim(page);
   const unthrottle = await throttle(page, cpuRate);
   const [firstFrame, entries] = await timeToFrames(
     page,
     "pointerdown",
     [{ check: "drawer" }, { check: "drawerEntries" }],
-    () => button.tap(),
+    tap,
   );
   await unthrottle();
   return { firstFrame, entries };
@@ -136,57 +136,24 @@ async function openDrawer(page, button) {
  * A drawer entry's tap to the first frame of the page it opens: the drawer is open and
  * settled, and the entry scrolled into view, before the timed tap.
  */
-export async function measureDrawerEntry(page, origin, cpuRate, entry, heading) {
-  await openDashboard(page, origin);
-  await openDrawer(page, page.getByRole("button", { name: "Open navigation menu" }));
-  const row = page.locator("[data-drawer-panel]").getByRole("button", { name: entry, exact: true });
-  await row.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  const unthrottle = await throttle(page, cpuRate);
-  const ms = await timeToFrame(
-    page,
-    { eventType: "pointerdown", check: "heading", args: { prefix: heading } },
-    () => row.tap(),
-  );
-  await unthrottle();
-  return ms;
+function drawerEntry(entry, heading) {
+  const row = (page) =>
+    page.locator("[data-drawer-panel]").getByRole("button", { name: entry, exact: true });
+  return {
+    probe: { eventType: "pointerdown", check: "heading", args: { prefix: heading } },
+    async prepare(page, origin) {
+      await openDashboard(page, origin);
+      await openDrawer(page, page.getByRole("button", { name: "Open navigation menu" }));
+      await row(page).scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+    },
+    aim: (page) => () => row(page).tap(),
+  };
 }
 
-/** The tap on the dashboard's last tile, the privacy policy, to its web-view page's first frame. */
-export async function measureLinkTile(page, origin, cpuRate) {
-  await openDashboard(page, origin);
-  const tile = page.getByRole("button", { name: "Privacy Policy" }).last();
-  await tile.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  const unthrottle = await throttle(page, cpuRate);
-  const ms = await timeToFrame(
-    page,
-    { eventType: "pointerdown", check: "heading", args: { prefix: "Privacy Policy" } },
-    () => tile.tap(),
-  );
-  await unthrottle();
-  return ms;
-}
+const linkTile = (page) => page.getByRole("button", { name: "Privacy Policy" }).last();
 
-/**
- * Tile tap to the chapter page's first frame. The finger taps the tile's centre: a locator's tap
- * would also run the driver's hit-target check in the page at the press (elementsFromPoint over
- * the whole dashboard), which no user's tap pays.
- */
-export async function measureTileTap(page, origin, cpuRate, chapter = 1) {
-  await openDashboard(page, origin);
-  const tile = page.getByRole("button", { name: chapterPrefix(chapter) }).first();
-  await tile.scrollIntoViewIfNeeded();
-  const box = await tile.boundingBox();
-  const unthrottle = await throttle(page, cpuRate);
-  const ms = await timeToFrame(
-    page,
-    { eventType: "pointerdown", check: "heading", args: { prefix: chapterPrefix(chapter) } },
-    () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2),
-  );
-  await unthrottle();
-  return ms;
-}
+const chapterTile = (page) => page.getByRole("button", { name: chapterPrefix(1) }).first();
 
 /** A chapter page, open and settled, playing its recording. */
 async function openChapterPage(page, origin) {
@@ -201,6 +168,80 @@ async function openChapterPage(page, origin) {
     .waitFor();
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(500);
+}
+
+/**
+ * The taps that open something, each as { probe, prepare, aim }: prepare(page, origin) brings the
+ * app to the state before the tap; aim(page) returns the tap, found in the page's DOM as it
+ * stands, so it aims just as well at a copy of that DOM (see limitPage.mjs).
+ */
+export const tapScenes = {
+  drawer: {
+    probe: { eventType: "pointerdown", check: "drawer" },
+    prepare: openDashboard,
+    aim: (page) => {
+      const button = page.getByRole("button", { name: "Open navigation menu" });
+      return () => button.tap();
+    },
+  },
+  about: drawerEntry("About", "About"),
+  privacyEntry: drawerEntry("Privacy Policy", "Privacy Policy"),
+  /** The tap on the dashboard's last tile, the privacy policy, to its web-view page's first frame. */
+  linkTile: {
+    probe: { eventType: "pointerdown", check: "heading", args: { prefix: "Privacy Policy" } },
+    async prepare(page, origin) {
+      await openDashboard(page, origin);
+      await linkTile(page).scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+    },
+    aim: (page) => () => linkTile(page).tap(),
+  },
+  /**
+   * Tile tap to the chapter page's first frame. The finger taps the tile's centre: a locator's
+   * tap would also run the driver's hit-target check in the page at the press (elementsFromPoint
+   * over the whole dashboard), which no user's tap pays.
+   */
+  tile: {
+    probe: { eventType: "pointerdown", check: "heading", args: { prefix: chapterPrefix(1) } },
+    async prepare(page, origin) {
+      await openDashboard(page, origin);
+      await chapterTile(page).scrollIntoViewIfNeeded();
+    },
+    async aim(page) {
+      const box = await chapterTile(page).boundingBox();
+      return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    },
+  },
+  speedMenu: chapterControl(/Change playback speed$/, "menu"),
+  sleepTimer: chapterControl("Sleep timer", "sheet"),
+  trackList: chapterControl("Track list", "trackList"),
+};
+
+/** The first opening of a chapter-page control (see timeOpenings for the later ones). */
+function chapterControl(name, check) {
+  return {
+    probe: { eventType: "pointerdown", check },
+    prepare: openChapterPage,
+    aim: (page) => {
+      const button = page.getByRole("button", { name });
+      return () => button.tap();
+    },
+  };
+}
+
+/** A scene's tap, timed at `cpuRate` to the first frame that shows its outcome. */
+export async function measureScene(page, origin, cpuRate, scene) {
+  await scene.prepare(page, origin);
+  return timeTap(page, cpuRate, scene);
+}
+
+/** The scene's tap on `page` as it stands, timed at `cpuRate`. */
+export async function timeTap(page, cpuRate, scene) {
+  const tap = await scene.aim(page);
+  const unthrottle = await throttle(page, cpuRate);
+  const ms = await timeToFrame(page, scene.probe, tap);
+  await unthrottle();
+  return ms;
 }
 
 /**

@@ -3,33 +3,36 @@
 // the static page for the first screen, a plain field or button for the interactions.
 // BENCH_RUNS sets the number of runs (default 5); BENCH_ONLY, a comma-separated list of parts
 // (firstLoad, lighthouse, keys, drawer, drawerEntry, linkTile, tile, speedMenu, sleepTimer,
-// trackList, heap), runs only those.
+// trackList, heap), runs only those. Each tap that opens something is also timed on its limit
+// page (see limitPage.mjs), made from the served app once at the start.
 import { chromium, devices } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { measureFirstLoad } from "./firstLoad.mjs";
 import {
   measureDrawer,
   measureDrawerAgain,
-  measureDrawerEntry,
   measureHeap,
   measureKeystrokeFloor,
   measureKeystrokes,
-  measureLinkTile,
+  measureScene,
   measureSleepTimer,
   measureSpeedMenu,
   measureTrackList,
   measureTapFloor,
-  measureTileTap,
+  tapScenes,
 } from "./interactions.mjs";
+import { buildLimitPage, measureLimit } from "./limitPage.mjs";
 import { runLighthouse } from "./lighthouse.mjs";
 import { freePort, startServer } from "./server.mjs";
 import { buildStaticPage } from "./staticPage.mjs";
 import { describeHeapGrowth } from "./heapGrowth.mjs";
 import { formatNumber as f, Samples } from "./stats.mjs";
+import { loadViteSettings } from "../server/settings.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const heapRuns = Math.min(runs, 3);
 const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = fileURLToPath(new URL("../dist", import.meta.url));
 const queries = ["a", "al", "audio"];
 const cpuRate = 4;
@@ -55,15 +58,17 @@ if (unknown.length) {
   process.exit(2);
 }
 const wanted = (part) => only.includes(part);
-const taps = [
-  "drawer",
-  "drawerEntry",
-  "linkTile",
-  "tile",
-  "speedMenu",
-  "sleepTimer",
-  "trackList",
-].some(wanted);
+// The scenes (see interactions.mjs) each tap part gets a limit page for.
+const limitScenes = {
+  drawer: ["drawer"],
+  drawerEntry: ["about", "privacyEntry"],
+  linkTile: ["linkTile"],
+  tile: ["tile"],
+  speedMenu: ["speedMenu"],
+  sleepTimer: ["sleepTimer"],
+  trackList: ["trackList"],
+};
+const taps = Object.keys(limitScenes).some(wanted);
 
 const server = await startServer();
 const { origin } = server;
@@ -80,9 +85,17 @@ const browser = await chromium.launch({
   ],
 });
 const phone = { ...devices["Pixel 7"], ignoreHTTPSErrors: true };
+// The build addresses the recordings, the ad network and the crash receiver at the local server's
+// own port; the benchmark's server listens on another, so those requests are sent on to it.
+const builtOrigin = `https://localhost:${loadViteSettings("production", root).VITE_PORT}`;
 
 async function withPage(use) {
   const context = await browser.newContext(phone);
+  if (builtOrigin !== origin) {
+    await context.route(`${builtOrigin}/**`, (route) =>
+      route.continue({ url: route.request().url().replace(builtOrigin, origin) }),
+    );
+  }
   const page = await context.newPage();
   try {
     return await use(page);
@@ -99,6 +112,28 @@ try {
   const firstLoad = wanted("firstLoad")
     ? await withPage((page) => measureFirstLoad(page, origin))
     : null;
+  const limits = {};
+  for (const [part, keys] of Object.entries(limitScenes)) {
+    if (!wanted(part)) continue;
+    for (const key of keys) {
+      process.stderr.write(`limit page: ${key}\n`);
+      limits[key] = await buildLimitPage(withPage, origin, distDir, cpuRate, key, tapScenes[key]);
+    }
+  }
+  // A part's app figures and its limits, in turns that alternate from run to run.
+  const beside = async (run, part, app) => {
+    const limit = async () => {
+      for (const key of limitScenes[part]) {
+        const { path } = limits[key];
+        const ms = await withPage((page) =>
+          measureLimit(page, origin, cpuRate, tapScenes[key], path),
+        );
+        samples.add(`limit.${key}`, ms);
+      }
+    };
+    const turns = run % 2 ? [limit, app] : [app, limit];
+    for (const turn of turns) await turn();
+  };
 
   for (let run = 0; run < runs; run++) {
     process.stderr.write(`run ${run + 1} of ${runs}\n`);
@@ -127,43 +162,47 @@ try {
       }
     }
     if (taps) samples.add("tapFloor", await withPage((page) => measureTapFloor(page, cpuRate)));
+    const scene = (key) => withPage((page) => measureScene(page, origin, cpuRate, tapScenes[key]));
     if (wanted("drawer")) {
-      const drawer = await withPage((page) => measureDrawer(page, origin, cpuRate));
-      samples.add("drawer.first", drawer.firstFrame);
-      samples.add("drawer.entries", drawer.entries);
-      samples.add(
-        "drawer.again",
-        await withPage((page) => measureDrawerAgain(page, origin, cpuRate)),
-      );
+      await beside(run, "drawer", async () => {
+        const drawer = await withPage((page) => measureDrawer(page, origin, cpuRate));
+        samples.add("drawer.first", drawer.firstFrame);
+        samples.add("drawer.entries", drawer.entries);
+        samples.add(
+          "drawer.again",
+          await withPage((page) => measureDrawerAgain(page, origin, cpuRate)),
+        );
+      });
     }
     if (wanted("drawerEntry")) {
-      for (const [key, entry, heading] of [
-        ["about", "About", "About"],
-        ["privacy", "Privacy Policy", "Privacy Policy"],
-      ]) {
-        const ms = await withPage((page) =>
-          measureDrawerEntry(page, origin, cpuRate, entry, heading),
-        );
-        samples.add(`drawerEntry.${key}`, ms);
-      }
+      await beside(run, "drawerEntry", async () => {
+        samples.add("drawerEntry.about", await scene("about"));
+        samples.add("drawerEntry.privacy", await scene("privacyEntry"));
+      });
     }
     if (wanted("linkTile")) {
-      samples.add("linkTile", await withPage((page) => measureLinkTile(page, origin, cpuRate)));
+      await beside(run, "linkTile", async () => samples.add("linkTile", await scene("linkTile")));
     }
     if (wanted("tile")) {
-      samples.add("tile", await withPage((page) => measureTileTap(page, origin, cpuRate)));
+      await beside(run, "tile", async () => samples.add("tile", await scene("tile")));
     }
     if (wanted("speedMenu")) {
-      const menu = await withPage((page) => measureSpeedMenu(page, origin, cpuRate));
-      menu.forEach((ms, i) => samples.add(`speedMenu.${i + 1}`, ms));
+      await beside(run, "speedMenu", async () => {
+        const menu = await withPage((page) => measureSpeedMenu(page, origin, cpuRate));
+        menu.forEach((ms, i) => samples.add(`speedMenu.${i + 1}`, ms));
+      });
     }
     if (wanted("sleepTimer")) {
-      const sheet = await withPage((page) => measureSleepTimer(page, origin, cpuRate));
-      sheet.forEach((ms, i) => samples.add(`sleepTimer.${i + 1}`, ms));
+      await beside(run, "sleepTimer", async () => {
+        const sheet = await withPage((page) => measureSleepTimer(page, origin, cpuRate));
+        sheet.forEach((ms, i) => samples.add(`sleepTimer.${i + 1}`, ms));
+      });
     }
     if (wanted("trackList")) {
-      const list = await withPage((page) => measureTrackList(page, origin, cpuRate));
-      list.forEach((ms, i) => samples.add(`trackList.${i + 1}`, ms));
+      await beside(run, "trackList", async () => {
+        const list = await withPage((page) => measureTrackList(page, origin, cpuRate));
+        list.forEach((ms, i) => samples.add(`trackList.${i + 1}`, ms));
+      });
     }
     if (taps) samples.add("tapFloor", await withPage((page) => measureTapFloor(page, cpuRate)));
     if (wanted("heap") && run < heapRuns) {
@@ -272,6 +311,40 @@ try {
         row(`${label} ${nth} opening, ${cpuRate}x CPU`, m(`${part}.${i + 1}`), m("tapFloor")),
       );
     }
+  }
+  if (taps) {
+    const against = [
+      ["drawer", `drawer first frame`, "drawer.first", "drawer"],
+      ["drawerEntry", "drawer About to page", "drawerEntry.about", "about"],
+      ["drawerEntry", "drawer web view to page", "drawerEntry.privacy", "privacyEntry"],
+      ["linkTile", "privacy tile to page", "linkTile", "linkTile"],
+      ["tile", "tile tap to page", "tile", "tile"],
+      ["speedMenu", "speed menu 1st opening", "speedMenu.1", "speedMenu"],
+      ["sleepTimer", "sleep timer 1st opening", "sleepTimer.1", "sleepTimer"],
+      ["trackList", "track list 1st opening", "trackList.1", "trackList"],
+    ].filter(([part]) => wanted(part));
+    const cell = (value) => f(value).padStart(10);
+    lines.push(
+      "",
+      `  ${`Tap to frame against its limit, ${cpuRate}x`.padEnd(34)}` +
+        ["app", "limit", "floor", "app-limit"].map((h) => h.padStart(10)).join(""),
+      ...against.map(([, label, app, key]) => {
+        const [a, l, fl] = [m(app), m(`limit.${key}`), m("tapFloor")];
+        return `  ${label.padEnd(34)}${cell(a)}${cell(l)}${cell(fl)}${cell(a - l)}`;
+      }),
+      "  limit: the same tap on a plain page that holds the app's DOM from just before the tap",
+      "  and swaps in the DOM of the frame that showed the outcome (bench/limitPage.mjs says what",
+      "  it leaves out).",
+      ...Object.entries(limits).map(([key, limit]) => {
+        const { before, after } = limit.fidelity;
+        const faithful = before.length + after.length === 0;
+        const differs = `differs from the app's copies before/after: ${before.length}/${after.length}`;
+        return (
+          `  ${key}: ${limit.ops} DOM operations, ${limit.inserted} elements inserted, ` +
+          `${kib(limit.bytes)} KiB; ${faithful ? "faithful to the app's copies" : differs}`
+        );
+      }),
+    );
   }
   if (wanted("heap")) {
     const heap = Object.fromEntries(

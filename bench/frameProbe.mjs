@@ -33,7 +33,7 @@ function armInPage({ eventType, checks }) {
     drawer() {
       // The closed panel stays painted off screen; the barrier shows as the drawer opens.
       const barrier = document.querySelector("[data-drawer-barrier]");
-      return !!barrier && getComputedStyle(barrier).visibility !== "hidden";
+      return marked(!!barrier && getComputedStyle(barrier).visibility !== "hidden");
     },
     drawerEntries() {
       // The closed panel holds its entries too once they were built.
@@ -41,8 +41,10 @@ function armInPage({ eventType, checks }) {
       return outcomes.drawer() && text.includes("About") && text.includes("[114] ");
     },
     heading({ prefix }) {
-      return [...document.querySelectorAll("h1, h2, h3, h4, h5, h6, [role=heading]")].some(
-        (h) => h.textContent.startsWith(prefix) && h.getClientRects().length > 0,
+      return marked(
+        [...document.querySelectorAll("h1, h2, h3, h4, h5, h6, [role=heading]")].some(
+          (h) => h.textContent.startsWith(prefix) && h.getClientRects().length > 0,
+        ),
       );
     },
     menu() {

@@ -23,14 +23,29 @@ import { snapshotAtOutcome, snapshotNow } from "./domSnapshot.mjs";
 import { throttle, timeTap } from "./interactions.mjs";
 import { timeToFrame } from "./frameProbe.mjs";
 
-/** In-page (the limit page's own script): readies the swap and marks the page ready. */
-function limitRuntime(data, fonts, prepare) {
+/**
+ * In-page (the limit page's own script): readies the swap for the next release and marks the
+ * page ready; window.__limitBack() swaps back to the state before, for a later opening.
+ */
+function limitRuntime(data, back, fonts, prepare) {
   const same = (a, b) =>
     ["family", "style", "weight", "stretch", "unicodeRange"].every((k) => a[k] === b[k]);
-  addEventListener("DOMContentLoaded", () => {
+  const arm = () => {
     const { restore, swap } = prepare(data, document);
-    window.__limitSwap = swap;
-    document.addEventListener("pointerup", swap, { capture: true, once: true });
+    const once = () => {
+      document.removeEventListener("pointerup", once, true);
+      swap();
+    };
+    window.__limitSwap = once;
+    document.addEventListener("pointerup", once, true);
+    return restore;
+  };
+  window.__limitBack = () => {
+    prepare(back, document).swap();
+    arm();
+  };
+  addEventListener("DOMContentLoaded", () => {
+    const restore = arm();
     addEventListener("load", async () => {
       const loads = [...document.fonts]
         .filter((face) => fonts.some((font) => same(face, font)))
@@ -51,10 +66,12 @@ function composeInPage({ sources, before, after, fonts, mark }) {
   const from = parse(before);
   const to = parse(after);
   const { ops, inserted } = diff(from, to);
+  const back = diff(parse(after), parse(before)).ops;
   from.head.replaceWith(from.importNode(to.head, true));
   const script = from.createElement("script");
   const json = (value) => JSON.stringify(value).replace(/</g, "\\u003c");
-  script.textContent = `(${runtime})(${json({ ops, mark })}, ${json(fonts)}, ${prepare});`;
+  const data = [{ ops, mark }, { ops: back, mark }, fonts].map(json).join(", ");
+  script.textContent = `(${runtime})(${data}, ${prepare});`;
   from.head.append(script);
   return { html: `<!doctype html>\n${from.documentElement.outerHTML}`, ops: ops.length, inserted };
 }
@@ -72,7 +89,8 @@ const limitPath = (key) => `/bench-limit-${key}.html`;
 /**
  * Copies the app's document around one tap of `scene` and writes its limit page beside the
  * build. Returns { path, ops, inserted, bytes, fidelity }: fidelity lists what still tells the
- * limit page apart from the copies before and after its swap (empty when it is faithful).
+ * limit page apart from the copies before and after its swap, and after a swap back (each
+ * empty when it is faithful).
  */
 export async function buildLimitPage(newPage, origin, distDir, cpuRate, key, scene) {
   const { before, after } = await newPage(async (page) => {
@@ -101,25 +119,40 @@ export async function buildLimitPage(newPage, origin, distDir, cpuRate, key, sce
     const shown = await snapshotNow(page);
     await page.evaluate(() => window.__limitSwap());
     const swapped = await snapshotNow(page);
+    await page.evaluate(() => window.__limitBack());
+    const back = await snapshotNow(page);
     const source = String(diffDocuments);
     const differ = (a, b) => page.evaluate(differencesInPage, { source, a, b });
     return {
       before: await differ(before.html, shown.html),
       after: await differ(after.html, swapped.html),
+      back: await differ(before.html, back.html),
     };
   });
   return { path, ops, inserted, bytes: Buffer.byteLength(html), fidelity };
 }
 
-async function openLimitPage(page, origin, path) {
+/** Opens a limit page and waits until it is ready for the tap. */
+export async function openLimitPage(page, origin, path) {
   await page.goto(`${origin}${path}`);
   await page.waitForFunction(() => window.__limitReady === true);
   await page.waitForLoadState("networkidle");
 }
 
-/** The scene's tap on its limit page, timed as the app's. */
-export async function measureLimit(page, origin, cpuRate, scene, path) {
+/**
+ * The scene's tap on its limit page, timed as the app's, for each of `openings` openings: the
+ * page swaps back to the state before between them, unthrottled.
+ */
+export async function measureLimit(page, origin, cpuRate, scene, path, openings = 1) {
   await openLimitPage(page, origin, path);
   await page.waitForTimeout(300);
-  return timeTap(page, cpuRate, scene);
+  const times = [];
+  for (let i = 0; i < openings; i++) {
+    if (i) {
+      await page.evaluate(() => window.__limitBack());
+      await page.waitForTimeout(300);
+    }
+    times.push(await timeTap(page, cpuRate, scene));
+  }
+  return times;
 }

@@ -5,7 +5,7 @@
 // (firstLoad, lighthouse, keys, drawer, drawerEntry, linkTile, tile, speedMenu, sleepTimer,
 // trackList, heap), runs only those. Each tap that opens something is also timed on its limit
 // page (see limitPage.mjs), made from the served app once at the start.
-import { chromium, devices } from "@playwright/test";
+import { chromium } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { measureFirstLoad } from "./firstLoad.mjs";
 import {
@@ -27,12 +27,11 @@ import { freePort, startServer } from "./server.mjs";
 import { buildStaticPage } from "./staticPage.mjs";
 import { describeHeapGrowth } from "./heapGrowth.mjs";
 import { formatNumber as f, Samples } from "./stats.mjs";
-import { loadViteSettings } from "../server/settings.mjs";
+import { withPhonePage } from "./phone.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const heapRuns = Math.min(runs, 3);
 const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = fileURLToPath(new URL("../dist", import.meta.url));
 const queries = ["a", "al", "audio"];
 const cpuRate = 4;
@@ -69,6 +68,8 @@ const limitScenes = {
   trackList: ["trackList"],
 };
 const taps = Object.keys(limitScenes).some(wanted);
+// As many openings as the app's part times.
+const limitOpenings = { speedMenu: 3, sleepTimer: 2, trackList: 2 };
 
 const server = await startServer();
 const { origin } = server;
@@ -84,25 +85,7 @@ const browser = await chromium.launch({
     "--disable-component-update",
   ],
 });
-const phone = { ...devices["Pixel 7"], ignoreHTTPSErrors: true };
-// The build addresses the recordings, the ad network and the crash receiver at the local server's
-// own port; the benchmark's server listens on another, so those requests are sent on to it.
-const builtOrigin = `https://localhost:${loadViteSettings("production", root).VITE_PORT}`;
-
-async function withPage(use) {
-  const context = await browser.newContext(phone);
-  if (builtOrigin !== origin) {
-    await context.route(`${builtOrigin}/**`, (route) =>
-      route.continue({ url: route.request().url().replace(builtOrigin, origin) }),
-    );
-  }
-  const page = await context.newPage();
-  try {
-    return await use(page);
-  } finally {
-    await context.close();
-  }
-}
+const withPage = (use) => withPhonePage(browser, origin, use);
 
 const samples = new Samples();
 try {
@@ -125,10 +108,10 @@ try {
     const limit = async () => {
       for (const key of limitScenes[part]) {
         const { path } = limits[key];
-        const ms = await withPage((page) =>
-          measureLimit(page, origin, cpuRate, tapScenes[key], path),
+        const times = await withPage((page) =>
+          measureLimit(page, origin, cpuRate, tapScenes[key], path, limitOpenings[key]),
         );
-        samples.add(`limit.${key}`, ms);
+        times.forEach((ms, i) => samples.add(`limit.${key}.${i + 1}`, ms));
       }
     };
     const turns = run % 2 ? [limit, app] : [app, limit];
@@ -319,26 +302,32 @@ try {
       ["drawerEntry", "drawer web view to page", "drawerEntry.privacy", "privacyEntry"],
       ["linkTile", "privacy tile to page", "linkTile", "linkTile"],
       ["tile", "tile tap to page", "tile", "tile"],
-      ["speedMenu", "speed menu 1st opening", "speedMenu.1", "speedMenu"],
-      ["sleepTimer", "sleep timer 1st opening", "sleepTimer.1", "sleepTimer"],
-      ["trackList", "track list 1st opening", "trackList.1", "trackList"],
+      ...Object.entries({
+        speedMenu: "speed menu",
+        sleepTimer: "sleep timer",
+        trackList: "track list",
+      }).flatMap(([part, label]) =>
+        ["1st", "2nd", "3rd"]
+          .slice(0, limitOpenings[part])
+          .map((nth, i) => [part, `${label} ${nth} opening`, `${part}.${i + 1}`, part, i + 1]),
+      ),
     ].filter(([part]) => wanted(part));
     const cell = (value) => f(value).padStart(10);
     lines.push(
       "",
       `  ${`Tap to frame against its limit, ${cpuRate}x`.padEnd(34)}` +
         ["app", "limit", "floor", "app-limit"].map((h) => h.padStart(10)).join(""),
-      ...against.map(([, label, app, key]) => {
-        const [a, l, fl] = [m(app), m(`limit.${key}`), m("tapFloor")];
+      ...against.map(([, label, app, key, nth = 1]) => {
+        const [a, l, fl] = [m(app), m(`limit.${key}.${nth}`), m("tapFloor")];
         return `  ${label.padEnd(34)}${cell(a)}${cell(l)}${cell(fl)}${cell(a - l)}`;
       }),
       "  limit: the same tap on a plain page that holds the app's DOM from just before the tap",
       "  and swaps in the DOM of the frame that showed the outcome (bench/limitPage.mjs says what",
-      "  it leaves out).",
+      "  it leaves out); a later opening follows a swap back to the state before.",
       ...Object.entries(limits).map(([key, limit]) => {
-        const { before, after } = limit.fidelity;
-        const faithful = before.length + after.length === 0;
-        const differs = `differs from the app's copies before/after: ${before.length}/${after.length}`;
+        const counts = ["before", "after", "back"].map((when) => limit.fidelity[when].length);
+        const faithful = counts.every((count) => count === 0);
+        const differs = `differs from the app's copies before/after/back: ${counts.join("/")}`;
         return (
           `  ${key}: ${limit.ops} DOM operations, ${limit.inserted} elements inserted, ` +
           `${kib(limit.bytes)} KiB; ${faithful ? "faithful to the app's copies" : differs}`

@@ -6,6 +6,7 @@
 // trackList, heap), runs only those. Each tap that opens something is also timed on its limit
 // page (see limitPage.mjs), made from the served app once at the start.
 import { chromium } from "@playwright/test";
+import { loadavg } from "node:os";
 import { fileURLToPath } from "node:url";
 import { measureFirstLoad } from "./firstLoad.mjs";
 import {
@@ -88,6 +89,8 @@ const browser = await chromium.launch({
 const withPage = (use) => withPhonePage(browser, origin, use);
 
 const samples = new Samples();
+// The machine's 1-minute load at each run's start: other work on it moves every figure.
+const loads = [];
 try {
   const staticPage = wanted("lighthouse")
     ? await withPage((page) => buildStaticPage(page, origin, distDir))
@@ -100,13 +103,25 @@ try {
     if (!wanted(part)) continue;
     for (const key of keys) {
       process.stderr.write(`limit page: ${key}\n`);
-      limits[key] = await buildLimitPage(withPage, origin, distDir, cpuRate, key, tapScenes[key]);
+      // A limit that cannot be made leaves its column empty; the app's figures still count.
+      limits[key] = await buildLimitPage(
+        withPage,
+        origin,
+        distDir,
+        cpuRate,
+        key,
+        tapScenes[key],
+      ).catch((error) => {
+        process.stderr.write(`no limit page for ${key}: ${error.message}\n`);
+        return null;
+      });
     }
   }
   // A part's app figures and its limits, in turns that alternate from run to run.
   const beside = async (run, part, app) => {
     const limit = async () => {
       for (const key of limitScenes[part]) {
+        if (!limits[key]) continue;
         const { path } = limits[key];
         const times = await withPage((page) =>
           measureLimit(page, origin, cpuRate, tapScenes[key], path, limitOpenings[key]),
@@ -120,6 +135,7 @@ try {
 
   for (let run = 0; run < runs; run++) {
     process.stderr.write(`run ${run + 1} of ${runs}\n`);
+    loads.push(loadavg()[0]);
     if (staticPage) {
       // Alternate the order so that drift of the machine falls on both sides.
       const pair = [
@@ -206,7 +222,11 @@ try {
     `${f(app / floor, 2).padStart(8)}${note}`;
   const header = (label, floor) =>
     `  ${label.padEnd(34)}${"app".padStart(9)}${floor.padStart(9)}${"ratio".padStart(8)}`;
-  const lines = [`Benchmark: medians of ${runs} interleaved runs (heap: ${heapRuns}), ${origin}`];
+  const lines = [
+    `Benchmark: medians of ${runs} interleaved runs (heap: ${heapRuns}), ${origin}`,
+    `Load (1 min) at the runs' starts: ${loads.map((load) => f(load)).join(", ")}; ` +
+      `at the end: ${f(loadavg()[0])}`,
+  ];
   if (firstLoad) {
     lines.push(
       "",
@@ -325,6 +345,7 @@ try {
       "  and swaps in the DOM of the frame that showed the outcome (bench/limitPage.mjs says what",
       "  it leaves out); a later opening follows a swap back to the state before.",
       ...Object.entries(limits).map(([key, limit]) => {
+        if (!limit) return `  ${key}: no limit page (see the error above)`;
         const counts = ["before", "after", "back"].map((when) => limit.fidelity[when].length);
         const faithful = counts.every((count) => count === 0);
         const differs = `differs from the app's copies before/after/back: ${counts.join("/")}`;

@@ -1,7 +1,8 @@
 // Where a tap's time goes: traces one tap of a scene (see interactions.mjs) at 4x CPU, on the
 // app and on its limit page, and prints, from the tap's first task to the end of the frame that
-// showed the outcome, the main thread's time by kind, the tasks in order, and the functions
-// that took the most of it, named through the build's source maps.
+// showed the outcome, the main thread's time by kind, the tasks in order (with the elements each
+// style pass restyled and the objects each layout laid out), and the functions that took the
+// most of it, named through the build's source maps.
 // Usage, after a build: node bench/tapTrace.mjs <scene> [runs]  (scenes: the keys of tapScenes)
 import { chromium } from "@playwright/test";
 import { fileURLToPath } from "node:url";
@@ -94,9 +95,18 @@ export function breakdown(events, eventType, where) {
         (e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur,
       );
       const top = {};
+      // How much each style and layout pass took on: elements restyled, objects laid out.
+      const counts = {};
       for (const e of within) {
         const kind = kindOf.get(e.name);
         if (kind && kind !== "script") top[e.name] = (top[e.name] ?? 0) + (self.get(e) ?? 0);
+        const count =
+          e.name === "UpdateLayoutTree"
+            ? e.args?.elementCount
+            : e.name === "Layout"
+              ? e.args?.beginData?.dirtyObjects
+              : undefined;
+        if (count) counts[e.name] = (counts[e.name] ?? 0) + count;
       }
       // The outermost entries into script: an event's listeners, a timer, a frame callback.
       const entries = within.filter((e) => entryNames.includes(e.name));
@@ -107,7 +117,7 @@ export function breakdown(events, eventType, where) {
         .map((e) => `${e.name === "EventDispatch" ? e.args.data.type : e.name} ${f(e.dur / 1000)}`);
       const rendering = Object.entries(top)
         .filter(([, us]) => us >= 500)
-        .map(([name, us]) => `${name} ${f(us / 1000)}`);
+        .map(([name, us]) => `${name} ${f(us / 1000)}${counts[name] ? ` (${counts[name]})` : ""}`);
       return {
         at: (task.ts - start) / 1000,
         ms: task.dur / 1000,

@@ -54,20 +54,30 @@ test("the dashboard, its drawer and search with and without results pass axe", a
   expect(await violations(page), "search without results").toEqual([]);
 });
 
+/** Waits until a web view page shows its document; other pages until the network is idle. */
+const settled = {
+  network: (page: Page) => page.waitForLoadState("networkidle"),
+  // The frame's own document is what axe reads; a busy machine may not let the network idle.
+  frame: (page: Page) =>
+    expect(
+      page.frameLocator("iframe:not([inert] *)").getByRole("heading", { name: "Privacy Policy" }),
+    ).toBeVisible(),
+};
+
 const activityPages = [
-  ["the first chapter", "button", /^\[1\] /, /^\[1\] /],
-  ["the last chapter", "button", /^\[114\] /, /^\[114\] /],
-  ["the privacy page", "button", "Privacy Policy", "Privacy Policy"],
+  ["the first chapter", "button", /^\[1\] /, /^\[1\] /, settled.network],
+  ["the last chapter", "button", /^\[114\] /, /^\[114\] /, settled.network],
+  ["the privacy page", "button", "Privacy Policy", "Privacy Policy", settled.frame],
 ] as const;
 
-for (const [name, role, opener, heading] of activityPages) {
+for (const [name, role, opener, heading, settle] of activityPages) {
   test(`${name} passes axe`, async ({ page }) => {
     await openApp(page);
     const tile = page.getByRole(role, { name: opener }).first();
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
     await expect(page.getByRole("heading", { name: heading, level: 1 })).toBeFocused();
-    await page.waitForLoadState("networkidle");
+    await settle(page);
     expect(await violations(page)).toEqual([]);
   });
 }

@@ -134,6 +134,15 @@ function keepFocusInPlace(frame: HTMLElement, lastFocused: () => HTMLElement | n
   return () => observer.disconnect();
 }
 
+/** Each frame's last focused control, which the frame's focusin listener keeps. */
+const lastFocusedIn = new WeakMap<EventTarget, { current: HTMLElement | null }>();
+
+// One listener for every frame: the crash client wraps each new listener function it is handed.
+function rememberFocus(event: FocusEvent) {
+  const last = event.currentTarget && lastFocusedIn.get(event.currentTarget);
+  if (last && event.target instanceof HTMLElement) last.current = event.target;
+}
+
 /**
  * Moves the focus with the pages: a pushed page's heading takes it, so a screen reader starts
  * there and the next Tab starts in the page; a page shown again after a pop gives it back to
@@ -149,11 +158,9 @@ function usePageFocus(
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const remember = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
-    };
-    element.addEventListener("focusin", remember);
-    return () => element.removeEventListener("focusin", remember);
+    lastFocusedIn.set(element, lastFocused);
+    element.addEventListener("focusin", rememberFocus);
+    return () => element.removeEventListener("focusin", rememberFocus);
   }, [frame]);
   useEffect(() => {
     const element = frame.current;

@@ -28,4 +28,20 @@ describe("WebClock", () => {
     vi.advanceTimersByTime(50);
     expect(count).toBe(0);
   });
+
+  it("hands the browser the same function for every timer", () => {
+    vi.useFakeTimers();
+    const clock = new WebClock();
+    const oneShot = vi.spyOn(window, "setTimeout");
+    const periodic = vi.spyOn(window, "setInterval");
+    const fired: number[] = [];
+    for (const n of [1, 2]) {
+      clock.timer(10, () => fired.push(n));
+      clock.periodic(10, () => fired.push(-n)).cancel();
+    }
+    expect(oneShot.mock.calls[0][0]).toBe(oneShot.mock.calls[1][0]);
+    expect(periodic.mock.calls[0][0]).toBe(periodic.mock.calls[1][0]);
+    vi.advanceTimersByTime(20);
+    expect(fired).toEqual([1, 2]);
+  });
 });

@@ -59,6 +59,16 @@ describe("AfterPaint", () => {
     expect(frame).toHaveBeenCalledTimes(1);
   });
 
+  it("hands the browser the same frame callback for every paint it waits for", async () => {
+    const frame = vi.spyOn(window, "requestAnimationFrame");
+    const called: number[] = [];
+    await painted();
+    afterNextPaint(() => called.push(1));
+    await painted();
+    expect(frame.mock.calls[0][0]).toBe(frame.mock.calls[1][0]);
+    expect(called).toEqual([1]);
+  });
+
   it("does not call back once cancelled", async () => {
     const callback = vi.fn();
     afterNextPaint(callback)();

@@ -3,16 +3,38 @@ import { startTransition, useEffect, useState, type ReactNode } from "react";
 /** What the next animation frame hands on: one frame callback for all of them. */
 let dueInNextFrame: (() => void)[] | undefined;
 
+// The same frame callback, message port and handler every time: the crash client wraps each
+// new function handed to the browser's frames and listeners, and one it has seen costs nothing.
+function handOnFrame(): void {
+  const batch = dueInNextFrame ?? [];
+  dueInNextFrame = undefined;
+  for (const each of batch) each();
+}
+
 function inNextFrame(run: () => void): void {
   if (!dueInNextFrame) {
-    const batch: (() => void)[] = [];
-    dueInNextFrame = batch;
-    requestAnimationFrame(() => {
-      if (dueInNextFrame === batch) dueInNextFrame = undefined;
-      for (const each of batch) each();
-    });
+    dueInNextFrame = [];
+    requestAnimationFrame(handOnFrame);
   }
   dueInNextFrame.push(run);
+}
+
+/** Callbacks posted as tasks, one message each, in order. */
+const posted: (() => void)[] = [];
+let port: MessagePort | undefined;
+
+function runPosted(): void {
+  posted.shift()?.();
+}
+
+function postTask(run: () => void): void {
+  if (!port) {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = runPosted;
+    port = channel.port2;
+  }
+  posted.push(run);
+  port.postMessage(null);
 }
 
 /**
@@ -26,12 +48,9 @@ export function afterNextPaint(callback: () => void): () => void {
   let cancelled = false;
   const post = () => {
     if (cancelled) return;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
+    postTask(() => {
       if (!cancelled) callback();
-    };
-    channel.port2.postMessage(null);
+    });
   };
   const paints =
     typeof requestAnimationFrame === "function" && document.visibilityState !== "hidden";

@@ -52,6 +52,20 @@ describe("InkButton", () => {
     expect(animate).toHaveBeenCalledTimes(2);
   });
 
+  it("listens for every press's end with the same function, and fades each press once", () => {
+    const { button, animate } = renderTile();
+    // The second press cancels the first one's fade, which this test leaves running.
+    animate.mockImplementation(() => ({ cancel() {} }) as Animation);
+    const listen = vi.spyOn(button, "addEventListener");
+    for (const x of [20, 40]) {
+      fireEvent.pointerDown(button, { button: 0, clientX: x, clientY: 110 });
+      fireEvent.pointerUp(button);
+    }
+    const handlers = new Set(listen.mock.calls.map(([, handler]) => handler));
+    expect(handlers.size).toBe(1);
+    expect(animate).toHaveBeenCalledTimes(4);
+  });
+
   it("leaves a secondary button's press alone", () => {
     const { button, animate } = renderTile();
     fireEvent.pointerDown(button, { button: 2, clientX: 20, clientY: 110 });

@@ -92,16 +92,23 @@ export function startInkSplash(host: HTMLElement, clientX: number, clientY: numb
 
 const ends = ["pointerup", "pointercancel", "pointerleave"] as const;
 
+const releases = new WeakMap<EventTarget, () => void>();
+
+// One listener for every press: the crash client wraps each new listener function it is handed.
+function endPress(event: Event) {
+  const host = event.currentTarget as HTMLElement;
+  for (const type of ends) host.removeEventListener(type, endPress);
+  const release = releases.get(host);
+  releases.delete(host);
+  release?.();
+}
+
 /** Splashes the ink of the pressed element (one holding an `<InkLayer />`) until the press ends. */
 export function pressInk(event: PointerEvent<HTMLElement>) {
   if (event.button !== 0) return;
   const host = event.currentTarget;
-  const release = startInkSplash(host, event.clientX, event.clientY);
-  const end = () => {
-    for (const type of ends) host.removeEventListener(type, end);
-    release();
-  };
-  for (const type of ends) host.addEventListener(type, end);
+  releases.set(host, startInkSplash(host, event.clientX, event.clientY));
+  for (const type of ends) host.addEventListener(type, endPress);
 }
 
 function focusVisible(element: HTMLElement): boolean {

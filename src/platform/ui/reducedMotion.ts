@@ -4,8 +4,9 @@ const query = "(prefers-reduced-motion: reduce)";
 
 interface Setting {
   readonly match: typeof matchMedia;
-  readonly list: MediaQueryList;
   reduced: boolean;
+  /** Told once the value has changed; the list's one listener tells them. */
+  readonly views: Set<() => void>;
 }
 
 let cached: Setting | undefined;
@@ -14,22 +15,28 @@ let cached: Setting | undefined;
 // or a page's first effects read the setting several times. Its value is taken from the list's
 // change events, never by reading `matches` again: the browser compares the value last read with
 // the new one to decide whether a change happened, so a read between the change and its event
-// would swallow the event that the views wait for.
+// would swallow the event that the views wait for. The views are told by that one listener,
+// not by listeners of their own: the crash client wraps every new listener a page adds.
 function setting(): Setting | undefined {
   if (typeof matchMedia !== "function") return undefined;
   if (cached?.match !== matchMedia) {
     const list = matchMedia(query);
-    const next: Setting = { match: matchMedia, list, reduced: list.matches };
-    list.addEventListener?.("change", (event) => (next.reduced = event.matches));
+    const next: Setting = { match: matchMedia, reduced: list.matches, views: new Set() };
+    list.addEventListener?.("change", (event) => {
+      next.reduced = event.matches;
+      for (const view of [...next.views]) view();
+    });
     cached = next;
   }
   return cached;
 }
 
 function subscribe(onChange: () => void): () => void {
-  const list = setting()?.list;
-  list?.addEventListener?.("change", onChange);
-  return () => list?.removeEventListener?.("change", onChange);
+  const views = setting()?.views;
+  views?.add(onChange);
+  return () => {
+    views?.delete(onChange);
+  };
 }
 
 /** Whether the user asked the system for less motion. */

@@ -62,23 +62,41 @@ test("opening a chapter logs the navigation twice and keeps the dashboard's scro
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(offset);
 });
 
-test("a tap on a chapter tile opens it once, its heading focused without a focus ring", async ({
-  page,
-}) => {
-  const events = collectAnalyticsEvents(page);
-  await openApp(page);
-  await page.getByRole("button", { name: /^\[1\] / }).tap();
+// A chapter opens at its tap's click (its recording starts at the release); other tiles open as
+// the finger lifts, and the click that would follow is cancelled.
+for (const [kind, name, heading, clicks] of [
+  ["a chapter tile", /^\[1\] /, /^\[1\] /, 1],
+  ["the privacy tile", "Privacy Policy", "Privacy Policy", 0],
+] as const) {
+  test(`a tap on ${kind} opens it once, its heading focused without a focus ring`, async ({
+    page,
+  }) => {
+    const events = collectAnalyticsEvents(page);
+    await openApp(page);
+    const tile = page.getByRole("button", { name }).first();
+    await tile.scrollIntoViewIfNeeded();
+    await page.evaluate(() => {
+      const clicked = window as unknown as { clicks: number };
+      clicked.clicks = 0;
+      addEventListener("click", () => (clicked.clicks += 1), true);
+    });
+    await tile.tap();
 
-  const heading = page.getByRole("heading", { level: 1, name: /^\[1\] / });
-  await expect(heading).toBeFocused();
-  const navigations = () => events.filter((e) => e.startsWith("v3-navigation"));
-  await expect.poll(() => navigations().length).toBe(2);
-  // No keyboard focus ring after a touch.
-  expect(await heading.evaluate((element) => element.matches(":focus-visible"))).toBe(false);
+    const title = page.getByRole("heading", { level: 1, name: heading });
+    await expect(title).toBeFocused();
+    const navigations = () => events.filter((e) => e.startsWith("v3-navigation"));
+    await expect.poll(() => navigations().length).toBe(2);
+    // No keyboard focus ring after a touch.
+    expect(await title.evaluate((element) => element.matches(":focus-visible"))).toBe(false);
+    await page.waitForTimeout(300);
+    const seen = await page.evaluate(() => (window as unknown as { clicks: number }).clicks);
+    expect(seen).toBe(clicks);
+    expect(navigations()).toHaveLength(2);
 
-  await page.goBack();
-  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
-});
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  });
+}
 
 test("the Rate Us card opens the store page outside the app", async ({ page }) => {
   await page.addInitScript(() => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { createEvent, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigationReporting } from "../../app/navigationReporting";
@@ -133,6 +133,34 @@ describe("DashboardTileCard", () => {
         expect(announced).toEqual(heard);
       },
     );
+
+    // A chapter's recording starts at the release: its page's push waits for the click.
+    it.each([
+      ["the privacy tile", privacyRouteId, "release"],
+      ["a chapter tile", audioRouteId(4), "click"],
+    ])("opens %s once, at a quick touch's %s", async (_, routeId, opensAt) => {
+      const app = renderInApp(<TileView tile={tileOf(routeId)} />, {
+        configuration,
+        observers: [{ didPush: (route) => log.push(`push ${route.settings.name}`) }],
+      });
+      log.length = 0;
+      const pushed = () => app.navigator.routes.filter((r) => r.settings.name === routeId);
+      const button = screen.getByRole("button");
+      const touch = { pointerType: "touch", isPrimary: true, pointerId: 3 };
+      press(button, "pointerdown", touch, 1000);
+      press(button, "pointerup", touch, 1080);
+      await Promise.resolve();
+      if (opensAt === "release") await waitFor(() => expect(pushed()).toHaveLength(1));
+      else expect(log).toEqual([]);
+      // The browser's click for that touch, had it come anyway.
+      const click = createEvent.click(button);
+      Object.defineProperty(click, "timeStamp", { value: 1150 });
+      fireEvent(button, click);
+      await waitFor(() => expect(pushed()).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(log).toEqual([`intercept ${routeId}`, `shown ${routeId}`, `push ${routeId}`]);
+      expect(pushed()).toHaveLength(1);
+    });
 
     it("withdraws what a press announced when the browser takes it for a scroll", () => {
       const navigator = ActivityNavigator.shared;

@@ -5,8 +5,15 @@ import { useNavigator } from "../../platform/navigator";
 import { cssColor, textStyleCss } from "../../platform/ui";
 import { InkButton } from "../../platform/ui/InkButton";
 import { useNearScrollport } from "../../platform/ui/nearScrollport";
+import { useTapAtRelease } from "../../platform/ui/tapAtRelease";
 import { MixedScriptText } from "../shared/MixedScriptText";
-import { onTilePressCancel, onTilePressEnd, onTilePressStart, onTileTap } from "./tileTaps";
+import {
+  onTilePressCancel,
+  onTilePressEnd,
+  onTilePressStart,
+  onTileTap,
+  opensAtRelease,
+} from "./tileTaps";
 
 const imageGap = 12;
 const subtitleGap = 4;
@@ -52,12 +59,26 @@ export function DashboardTileCard({ tile }: { readonly tile: DashboardTile }): R
     scrollView: tileScrollView,
   });
 
+  const open = () => void onTileTap(tile, navigator);
+  const tap = useTapAtRelease(open);
+  const atRelease = opensAtRelease(tile);
+
   return (
     <InkButton
-      onClick={() => void onTileTap(tile, navigator)}
-      onPointerDown={(event) => onTilePressStart(tile, event)}
-      onPointerUp={(event) => onTilePressEnd(tile, event)}
-      onPointerCancel={() => onTilePressCancel(tile)}
+      onClick={atRelease ? tap.onClick : open}
+      onTouchEnd={atRelease ? tap.onTouchEnd : undefined}
+      onPointerDown={(event) => {
+        onTilePressStart(tile, event);
+        if (atRelease) tap.onPointerDown(event);
+      }}
+      onPointerUp={(event) => {
+        onTilePressEnd(tile, event);
+        if (atRelease) tap.onPointerUp(event);
+      }}
+      onPointerCancel={() => {
+        onTilePressCancel(tile);
+        tap.onPointerCancel();
+      }}
       data-tile={tile.activity.routeId}
       style={{
         display: "flex",

@@ -1,5 +1,6 @@
 import type { PointerEvent } from "react";
 import type { NavigatorState } from "../../platform/navigator";
+import { OnlineAudioActivity } from "../../model/onlineAudioActivity";
 import type { DashboardTile, LinkCard } from "../../model/tiles";
 import { ActivityNavigator } from "../../navigation/activityNavigator";
 import { openExternalUrl } from "../../services/sharing/openExternalUrl";
@@ -7,6 +8,16 @@ import { openExternalUrl } from "../../services/sharing/openExternalUrl";
 /** Opens the tile's activity through the app-wide navigation hooks. */
 export function onTileTap(tile: DashboardTile, navigator: NavigatorState): Promise<void> {
   return ActivityNavigator.shared.navigateToActivity(tile.activity, navigator);
+}
+
+/**
+ * Whether a quick touch opens the tile as the finger lifts rather than at the click that comes a
+ * frame or more later. A chapter's tap starts its recording at the release, and that start waits
+ * for the frame after it: the page's push in the same task would make that frame heavy, so a
+ * chapter opens at its click.
+ */
+export function opensAtRelease(tile: DashboardTile): boolean {
+  return !(tile.activity instanceof OnlineAudioActivity);
 }
 
 /** A touch press held this long or longer is a long press, which opens nothing. */

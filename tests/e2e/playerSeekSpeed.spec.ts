@@ -118,3 +118,34 @@ test("a tap on Sleep timer opens its sheet for good, and a tap on the track list
   await toggle.tap();
   await expect(toggle).toHaveAttribute("aria-expanded", "false");
 });
+
+test("the sleep timer's wheels rest on a row after a swipe, take a tapped row and the keys, and Ok counts down from the pick", async ({
+  page,
+}) => {
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  await expectPlaying(page);
+  await page.getByRole("button", { name: "Sleep timer" }).click();
+  const wheel = (name: string) => page.getByRole("spinbutton", { name });
+
+  const seconds = await wheel("seconds").boundingBox();
+  if (!seconds) throw new Error("no seconds wheel");
+  await page.mouse.move(seconds.x + seconds.width / 2, seconds.y + seconds.height / 2);
+  await page.mouse.wheel(0, 150);
+  // Snapped: the wheel rests on a whole row, and that row is its value.
+  await expect.poll(() => wheel("seconds").evaluate((list) => list.scrollTop % 32)).toBe(0);
+  const offset = await wheel("seconds").evaluate((list) => list.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  await expect(wheel("seconds")).toHaveAttribute("aria-valuenow", String(offset / 32));
+
+  await wheel("minutes").getByText("2", { exact: true }).click();
+  await expect(wheel("minutes")).toHaveAttribute("aria-valuetext", "2 min");
+  await wheel("hours").press("ArrowUp");
+  await expect(wheel("hours")).toHaveAttribute("aria-valuetext", "1 hours");
+
+  await page.getByRole("button", { name: "Ok" }).click();
+  await expect(page.getByRole("dialog", { name: "Sleep timer" })).toHaveCount(0);
+  const label = page.getByRole("button", { name: /^1 hours : 2 min : \d+ sec$/ });
+  await expect(label).toHaveText(`1 hours : 2 min : ${offset / 32} sec`);
+  await expect(label).not.toHaveText(`1 hours : 2 min : ${offset / 32} sec`);
+});

@@ -1,8 +1,9 @@
 import { useTheme } from "@mui/material/styles";
-import { useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from "react";
+import "./durationWheelPicker.css";
 
+/** A row's height; durationWheelPicker.css lays the wheels out for it and five visible rows. */
 const rowHeight = 32;
-const visibleRows = 5;
 
 export interface DurationWheelPickerProps {
   /** Where the wheels start, in milliseconds. */
@@ -44,32 +45,8 @@ export function DurationWheelPicker({
     onChanged(msOf(next));
   };
   return (
-    <div
-      role="group"
-      aria-label="Duration"
-      style={{
-        display: "flex",
-        justifyContent: "center",
-        gap: 8,
-        padding: "8px 0",
-        fontFamily,
-        position: "relative",
-      }}
-    >
-      {/* The band that marks the picked row. */}
-      <div
-        aria-hidden
-        style={{
-          position: "absolute",
-          left: 16,
-          right: 16,
-          top: 8 + rowHeight * Math.floor(visibleRows / 2),
-          height: rowHeight,
-          borderRadius: 8,
-          background: "rgba(118, 118, 128, 0.12)",
-          pointerEvents: "none",
-        }}
-      />
+    <div role="group" aria-label="Duration" className="duration-picker" style={{ fontFamily }}>
+      <div aria-hidden className="duration-picker-band" />
       <Wheel
         name="hours"
         unit="hours"
@@ -142,8 +119,14 @@ function Wheel({ name, unit, values, value, onChange }: WheelProps) {
     choose(moves[event.key]);
   };
 
+  // One handler for the wheel's rows: a tap on a row picks it.
+  const onClick = (event: MouseEvent) => {
+    const row = (event.target as Element).closest?.("[data-row]");
+    if (row instanceof HTMLElement) choose(Number(row.dataset.row));
+  };
+
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+    <div className="duration-wheel">
       <div
         ref={list}
         role="spinbutton"
@@ -153,43 +136,29 @@ function Wheel({ name, unit, values, value, onChange }: WheelProps) {
         aria-valuemax={values[values.length - 1]}
         aria-valuenow={value}
         aria-valuetext={`${value} ${unit}`}
+        className="duration-wheel-list"
         onKeyDown={onKeyDown}
+        onClick={onClick}
         onScroll={(event) => {
           scrolledTo.current = Math.round(event.currentTarget.scrollTop / rowHeight);
           choose(scrolledTo.current);
         }}
-        style={{
-          height: rowHeight * visibleRows,
-          width: 56,
-          overflowY: "scroll",
-          scrollSnapType: "y mandatory",
-          scrollbarWidth: "none",
-          touchAction: "pan-y",
-          maskImage: "linear-gradient(transparent, #000 35%, #000 65%, transparent)",
-        }}
       >
-        <div aria-hidden style={{ height: rowHeight * Math.floor(visibleRows / 2) }} />
+        <div aria-hidden className="duration-wheel-pad" />
         {values.map((v, i) => (
           <div
             key={v}
             aria-hidden
-            onClick={() => choose(i)}
-            style={{
-              height: rowHeight,
-              lineHeight: `${rowHeight}px`,
-              textAlign: "right",
-              paddingRight: 4,
-              scrollSnapAlign: "center",
-              fontSize: 21,
-              fontWeight: i === index ? 500 : 400,
-            }}
+            className="duration-wheel-row"
+            data-row={i}
+            data-picked={i === index ? "" : undefined}
           >
             {v}
           </div>
         ))}
-        <div aria-hidden style={{ height: rowHeight * Math.floor(visibleRows / 2) }} />
+        <div aria-hidden className="duration-wheel-pad" />
       </div>
-      <span aria-hidden style={{ fontSize: 17, fontWeight: 500, minWidth: 40 }}>
+      <span aria-hidden className="duration-wheel-unit">
         {unit}
       </span>
     </div>

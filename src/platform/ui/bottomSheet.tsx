@@ -1,4 +1,4 @@
-import Paper from "@mui/material/Paper";
+import { useTheme } from "@mui/material/styles";
 import { useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { BottomSheetRoute, useNavigator, useRoute, type NavigatorState } from "../navigator";
 import { ThemeScope } from "./ThemeScope";
@@ -8,6 +8,8 @@ import type { ThemeData } from "./themeData";
 const closeShare = 0.5;
 /** Movement below this is a tap, not a drag. */
 const dragSlopPx = 8;
+/** The toolkit's elevation of a modal bottom sheet. */
+const sheetElevation = 8;
 
 export interface ShowBottomSheetOptions {
   readonly build: () => ReactNode;
@@ -47,12 +49,15 @@ interface DragDownSheetProps {
 /**
  * The sheet's surface. Its own area drags it down (scrolling parts inside it keep their own
  * gestures); let go past half its height, it closes its route, otherwise it springs back.
+ * A plain element in the theme's surface look: a styled component would add its style rules to
+ * the document's sheet as it first opens, and that restyles every styled element of the app.
  */
 export function DragDownSheet({ label, background, children }: DragDownSheetProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const drag = useRef<{ startY: number; height: number; moving: boolean } | undefined>(undefined);
   const [offset, setOffset] = useState(0);
+  const theme = useTheme();
 
   const release = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
@@ -66,12 +71,10 @@ export function DragDownSheet({ label, background, children }: DragDownSheetProp
   };
 
   return (
-    <Paper
+    <div
       role="dialog"
       aria-modal="true"
       aria-label={label}
-      square
-      elevation={8}
       data-bottom-sheet=""
       onPointerDown={(event) => {
         const height = event.currentTarget.offsetHeight || 1;
@@ -94,7 +97,9 @@ export function DragDownSheet({ label, background, children }: DragDownSheetProp
         setOffset(0);
       }}
       style={{
-        background,
+        background: background ?? theme.palette.background.paper,
+        color: theme.palette.text.primary,
+        boxShadow: theme.shadows[sheetElevation],
         touchAction: "none",
         maxHeight: "90dvh",
         transform: offset ? `translateY(${offset}px)` : undefined,
@@ -102,6 +107,6 @@ export function DragDownSheet({ label, background, children }: DragDownSheetProp
       }}
     >
       {children}
-    </Paper>
+    </div>
   );
 }

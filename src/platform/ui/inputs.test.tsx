@@ -28,6 +28,21 @@ describe("DurationWheelPicker", () => {
     fireEvent.keyDown(screen.getByRole("spinbutton", { name: "hours" }), { key: "End" });
     expect(onChanged).toHaveBeenLastCalledWith(23 * 3600 * 1000);
   });
+
+  it("picks a tapped row and marks it, and a tap on the picked row reports nothing", () => {
+    const onChanged = vi.fn();
+    render(<DurationWheelPicker minuteInterval={5} onChanged={onChanged} />);
+    const minutes = screen.getByRole("spinbutton", { name: "minutes" });
+    const row = (text: string) => [...minutes.children].find((r) => r.textContent === text)!;
+    fireEvent.click(row("15"));
+    expect(onChanged).toHaveBeenLastCalledWith(15 * 60 * 1000);
+    expect(minutes.getAttribute("aria-valuetext")).toBe("15 min");
+    expect(row("15").hasAttribute("data-picked")).toBe(true);
+    expect(row("0").hasAttribute("data-picked")).toBe(false);
+    fireEvent.click(row("15"));
+    fireEvent.click(minutes.firstElementChild!);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("AppSlider", () => {

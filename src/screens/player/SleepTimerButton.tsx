@@ -1,4 +1,5 @@
 import Button from "@mui/material/Button";
+import { alpha, useTheme } from "@mui/material/styles";
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { AudioPlayerState } from "../../audio/audioPlayerState";
 import { formatSleepRemaining, SleepTimer } from "../../audio/sleepTimer";
@@ -9,9 +10,10 @@ import { useControllerState } from "../../platform/state";
 import { cssColor, useThemeData, withOpacity } from "../../platform/ui";
 import { showModalBottomSheet } from "../../platform/ui/bottomSheet";
 import { DurationWheelPicker } from "../../platform/ui/DurationWheelPicker";
-import { InkLayer, pressInk } from "../../platform/ui/InkButton";
+import { InkButton, InkLayer, pressInk } from "../../platform/ui/InkButton";
 import { useTapAtRelease } from "../../platform/ui/tapAtRelease";
 import { PlayerScope } from "./playerScope";
+import "./SleepTimerButton.css";
 
 const idleGlyph = materialIcon(58415);
 const runningGlyph = materialIcon(57657);
@@ -59,18 +61,15 @@ export function SleepTimerButton() {
         >
           <DurationWheelPicker initialMs={0} onChanged={(ms) => timer.setRemaining(ms)} />
           <div style={{ display: "flex", justifyContent: "space-evenly", padding: 8 }}>
-            <Button style={asWritten} onClick={() => navigator.pop()}>
-              Cancel
-            </Button>
-            <Button
-              style={asWritten}
+            <SheetTextButton onClick={() => navigator.pop()}>Cancel</SheetTextButton>
+            <SheetTextButton
               onClick={() => {
                 timer.start(() => controller.pause());
                 navigator.pop();
               }}
             >
               Ok
-            </Button>
+            </SheetTextButton>
           </div>
         </div>
       ),
@@ -120,5 +119,36 @@ export function SleepTimerButton() {
       {running ? formatSleepRemaining(timer.remaining) : "Sleep timer"}
       <InkLayer />
     </Button>
+  );
+}
+
+/**
+ * The sheet's text buttons: the toolkit's text button in the theme's button style and primary
+ * colour, with the app's ink. A styled button would add its style rules to the document's sheet
+ * as the sheet first opens, and that restyles every styled element of the app.
+ */
+function SheetTextButton({ onClick, children }: { onClick: () => void; children: string }) {
+  const theme = useTheme();
+  return (
+    <InkButton
+      className="sleep-timer-sheet-button"
+      onClick={onClick}
+      style={{
+        ...theme.typography.button,
+        ...asWritten,
+        minWidth: 64,
+        padding: "6px 8px",
+        borderRadius: 4,
+        color: theme.palette.primary.main,
+        // Left to the style sheet, which shades it under a hovering pointer.
+        backgroundColor: undefined,
+        ["--hover-shade" as string]: alpha(
+          theme.palette.primary.main,
+          theme.palette.action.hoverOpacity,
+        ),
+      }}
+    >
+      {children}
+    </InkButton>
   );
 }

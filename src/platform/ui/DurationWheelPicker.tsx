@@ -5,6 +5,12 @@ import "./durationWheelPicker.css";
 /** A row's height; durationWheelPicker.css lays the wheels out for it and five visible rows. */
 const rowHeight = 32;
 
+/** The faces the wheels show in a font family (CSS font shorthand), to load ahead of them. */
+export function durationWheelFaces(fontFamily: string | undefined): string[] {
+  const family = fontFamily ?? "sans-serif";
+  return [`400 21px ${family}`, `500 17px ${family}`];
+}
+
 export interface DurationWheelPickerProps {
   /** Where the wheels start, in milliseconds. */
   readonly initialMs?: number;

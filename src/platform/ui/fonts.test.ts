@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { cssFontFamily, fontFamilyStyle, loadPackagedFonts } from "./fonts";
+import { fakeLayers } from "../registry/testing";
+import { cssFontFamily, fontFamilyStyle, loadFontsWhenIdle, loadPackagedFonts } from "./fonts";
 import { TextStyle } from "./textStyle";
 
 describe("fonts", () => {
@@ -33,5 +34,20 @@ describe("fonts", () => {
       '400 16px "Lato"',
       '700 16px "Lato"',
     ]);
+  });
+
+  it("loads faces for a later view only once the page is idle, and not at all once cancelled", async () => {
+    const load = vi.fn((face: string) =>
+      face.startsWith("500") ? Promise.reject(new Error("offline")) : Promise.resolve([]),
+    );
+    const clock = fakeLayers().clock;
+    loadFontsWhenIdle(["400 21px Roboto", "500 17px Roboto"], { load });
+    loadFontsWhenIdle(["700 21px Lato"], { load })();
+    expect(load).not.toHaveBeenCalled();
+
+    clock.advance(0);
+    expect(load.mock.calls.map(([face]) => face)).toEqual(["400 21px Roboto", "500 17px Roboto"]);
+    // A face that fails to load leaves its fallback, with no rejection left unhandled.
+    await Promise.resolve();
   });
 });

@@ -1,4 +1,5 @@
 import "./fontFaces";
+import { layer } from "../registry/layers";
 import { TextStyle } from "./textStyle";
 
 export type PackagedFontFamily = "Roboto" | "Lato";
@@ -33,4 +34,20 @@ export async function loadPackagedFonts(
 ): Promise<void> {
   if (!fonts) return;
   await Promise.allSettled(usedFaces.map((face) => fonts.load(face)));
+}
+
+/**
+ * Once the page is idle, starts loading faces (in CSS font shorthand) that a view shown later
+ * needs: left to that view's first frame, the face would load meanwhile and its text be laid
+ * out twice, in a fallback and then again in the face. The returned function cancels it.
+ */
+export function loadFontsWhenIdle(
+  faces: readonly string[],
+  fonts: Pick<FontFaceSet, "load"> | undefined = globalThis.document?.fonts,
+): () => void {
+  if (!fonts) return () => {};
+  const idle = layer("clock").whenIdle(() => {
+    for (const face of faces) fonts.load(face).catch(() => {});
+  });
+  return () => idle.cancel();
 }

@@ -9,7 +9,8 @@ import { layer } from "../../platform/registry";
 import { useControllerState } from "../../platform/state";
 import { cssColor, useThemeData, withOpacity } from "../../platform/ui";
 import { showModalBottomSheet } from "../../platform/ui/bottomSheet";
-import { DurationWheelPicker } from "../../platform/ui/DurationWheelPicker";
+import { DurationWheelPicker, durationWheelFaces } from "../../platform/ui/DurationWheelPicker";
+import { loadFontsWhenIdle } from "../../platform/ui/fonts";
 import { InkButton, InkLayer, pressInk } from "../../platform/ui/InkButton";
 import { useTapAtRelease } from "../../platform/ui/tapAtRelease";
 import { PlayerScope } from "./playerScope";
@@ -42,8 +43,11 @@ export function SleepTimerButton() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [timer] = useState(() => new SleepTimer(layer("clock"), rebuild));
   const button = useRef<HTMLButtonElement>(null);
+  const fontFamily = useTheme().typography.fontFamily;
 
   useEffect(() => () => timer.cancel(), [timer]);
+  // The picker's faces are on hand by the time its sheet first opens.
+  useEffect(() => loadFontsWhenIdle(durationWheelFaces(fontFamily)), [fontFamily]);
   if (!isActive && timer.isRunning) timer.cancel();
   const running = timer.isRunning;
 

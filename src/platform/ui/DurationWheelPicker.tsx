@@ -1,9 +1,20 @@
 import { useTheme } from "@mui/material/styles";
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+} from "react";
+import { layer } from "../registry/layers";
 import "./durationWheelPicker.css";
 
 /** A row's height; durationWheelPicker.css lays the wheels out for it and five visible rows. */
 const rowHeight = 32;
+const padHeight = rowHeight * 2;
+/** Rows built on either side of the picked one until the page is idle. */
+const nearRows = 5;
 
 /** The faces the wheels show in a font family (CSS font shorthand), to load ahead of them. */
 export function durationWheelFaces(fontFamily: string | undefined): string[] {
@@ -78,6 +89,10 @@ export function DurationWheelPicker({
   );
 }
 
+/** A pad's height in place of the rows left out on its side. */
+const padStyle = (leftOut: number) =>
+  leftOut > 0 ? { height: padHeight + leftOut * rowHeight } : undefined;
+
 function range(from: number, to: number, step: number): number[] {
   const values: number[] = [];
   for (let v = from; v <= to; v += Math.max(1, step)) values.push(v);
@@ -98,6 +113,15 @@ function Wheel({ name, unit, values, value, onChange }: WheelProps) {
   // The row the wheel is scrolled to, kept from its scroll events: reading the offset as the
   // sheet opens would lay out the whole new sheet inside the tap. A new wheel rests at the top.
   const scrolledTo = useRef(0);
+  // A new wheel builds the rows around its pick and the rest once the page is idle, so the
+  // frame that shows it holds a third of the rows; the pads keep every row where it belongs.
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => {
+    const idle = layer("clock").whenIdle(() => setAllRows(true));
+    return () => idle.cancel();
+  }, []);
+  const first = allRows ? 0 : Math.max(0, index - nearRows);
+  const last = allRows ? values.length - 1 : Math.min(values.length - 1, index + nearRows);
 
   useLayoutEffect(() => {
     const element = list.current;
@@ -150,19 +174,23 @@ function Wheel({ name, unit, values, value, onChange }: WheelProps) {
           choose(scrolledTo.current);
         }}
       >
-        <div aria-hidden className="duration-wheel-pad" />
-        {values.map((v, i) => (
+        <div aria-hidden className="duration-wheel-pad" style={padStyle(first)} />
+        {values.slice(first, last + 1).map((v, k) => (
           <div
             key={v}
             aria-hidden
             className="duration-wheel-row"
-            data-row={i}
-            data-picked={i === index ? "" : undefined}
+            data-row={first + k}
+            data-picked={first + k === index ? "" : undefined}
           >
             {v}
           </div>
         ))}
-        <div aria-hidden className="duration-wheel-pad" />
+        <div
+          aria-hidden
+          className="duration-wheel-pad"
+          style={padStyle(values.length - 1 - last)}
+        />
       </div>
       <span aria-hidden className="duration-wheel-unit">
         {unit}

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { fakeLayers } from "../registry/testing";
 import { AppSlider } from "./AppSlider";
 import { DurationWheelPicker } from "./DurationWheelPicker";
 
@@ -27,6 +28,40 @@ describe("DurationWheelPicker", () => {
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.keyDown(screen.getByRole("spinbutton", { name: "hours" }), { key: "End" });
     expect(onChanged).toHaveBeenLastCalledWith(23 * 3600 * 1000);
+  });
+
+  it("builds the rows around the pick first and every row once idle, each at its place", () => {
+    render(<DurationWheelPicker initialMs={30_000} onChanged={() => {}} />);
+    const seconds = screen.getByRole("spinbutton", { name: "seconds" });
+    const rows = () => [...seconds.querySelectorAll<HTMLElement>("[data-row]")];
+    // Where row i sits: the pad above it and the rows before it, 32 px each.
+    const offsetOf = (value: string) => {
+      const [pad] = [...seconds.children] as HTMLElement[];
+      const at = rows().findIndex((row) => row.textContent === value);
+      return (pad.style.height ? parseInt(pad.style.height) : 64) + at * 32;
+    };
+    expect(rows().map((row) => row.textContent)).toEqual([
+      "25",
+      "26",
+      "27",
+      "28",
+      "29",
+      "30",
+      "31",
+      "32",
+      "33",
+      "34",
+      "35",
+    ]);
+    expect(offsetOf("30")).toBe(64 + 30 * 32);
+
+    fireEvent.keyDown(seconds, { key: "End" });
+    expect(rows().at(-1)?.textContent).toBe("59");
+    expect(rows().at(-1)?.hasAttribute("data-picked")).toBe(true);
+
+    act(() => fakeLayers().clock.advance(0));
+    expect(rows()).toHaveLength(60);
+    expect(offsetOf("30")).toBe(64 + 30 * 32);
   });
 
   it("picks a tapped row and marks it, and a tap on the picked row reports nothing", () => {

@@ -67,13 +67,22 @@ function composeInPage({ sources, before, after, fonts, mark }) {
   const to = parse(after);
   const { ops, inserted } = diff(from, to);
   const back = diff(parse(after), parse(before)).ops;
+  // Rules the app inserted in the tap: each insertion makes the browser rebuild its rule sets.
+  const rules = (doc) =>
+    [...doc.head.querySelectorAll("style")].reduce((sum, style) => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(style.textContent);
+      return sum + sheet.cssRules.length;
+    }, 0);
+  const rulesAdded = rules(to) - rules(from);
   from.head.replaceWith(from.importNode(to.head, true));
   const script = from.createElement("script");
   const json = (value) => JSON.stringify(value).replace(/</g, "\\u003c");
   const data = [{ ops, mark }, { ops: back, mark }, fonts].map(json).join(", ");
   script.textContent = `(${runtime})(${data}, ${prepare});`;
   from.head.append(script);
-  return { html: `<!doctype html>\n${from.documentElement.outerHTML}`, ops: ops.length, inserted };
+  const html = `<!doctype html>\n${from.documentElement.outerHTML}`;
+  return { html, ops: ops.length, inserted, rulesAdded };
 }
 
 /** In-page: the number of operations that tell two copies apart. */
@@ -88,7 +97,7 @@ const limitPath = (key) => `/bench-limit-${key}.html`;
 
 /**
  * Copies the app's document around one tap of `scene` and writes its limit page beside the
- * build. Returns { path, ops, inserted, bytes, fidelity }: fidelity lists what still tells the
+ * build. Returns { path, ops, inserted, rulesAdded, bytes, fidelity }: fidelity lists what still tells the
  * limit page apart from the copies before and after its swap, and after a swap back (each
  * empty when it is faithful).
  */
@@ -103,7 +112,7 @@ export async function buildLimitPage(newPage, origin, distDir, cpuRate, key, sce
     await unthrottle();
     return { before, after: await taken() };
   });
-  const { html, ops, inserted } = await newPage((page) =>
+  const { html, ops, inserted, rulesAdded } = await newPage((page) =>
     page.evaluate(composeInPage, {
       sources: [diffDocuments, prepareSwap, limitRuntime].map(String),
       before: before.html,
@@ -129,7 +138,7 @@ export async function buildLimitPage(newPage, origin, distDir, cpuRate, key, sce
       back: await differ(before.html, back.html),
     };
   });
-  return { path, ops, inserted, bytes: Buffer.byteLength(html), fidelity };
+  return { path, ops, inserted, rulesAdded, bytes: Buffer.byteLength(html), fidelity };
 }
 
 /** Opens a limit page and waits until it is ready for the tap. */

@@ -351,6 +351,7 @@ try {
         const differs = `differs from the app's copies before/after/back: ${counts.join("/")}`;
         return (
           `  ${key}: ${limit.ops} DOM operations, ${limit.inserted} elements inserted, ` +
+          `${limit.rulesAdded} style rules the app inserted, ` +
           `${kib(limit.bytes)} KiB; ${faithful ? "faithful to the app's copies" : differs}`
         );
       }),

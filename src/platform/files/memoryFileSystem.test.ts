@@ -38,6 +38,21 @@ describe("the temporary directory", () => {
     expect(files.liveUrls.size).toBe(0);
   });
 
+  it("keeps a file rewritten with the same bytes, and its object URL, as it was", async () => {
+    // The player writes the same default image for every chapter, while the media controls
+    // may still be loading the URL they were given for it.
+    const files = new FakeFileSystem();
+    const url = fileUrlOf("/tmp/music.png");
+    await files.writeFile("/tmp/music.png", Uint8Array.of(1, 2));
+    const first = files.resolveUrl(url) as string;
+    await files.writeFile("/tmp/music.png", Uint8Array.of(1, 2));
+    expect(files.resolveUrl(url)).toBe(first);
+    expect([...files.liveUrls]).toEqual([first]);
+    await files.writeFile("/tmp/music.png", Uint8Array.of(1, 3));
+    expect(files.liveUrls.has(first)).toBe(false);
+    await expect(files.readFile("/tmp/music.png")).resolves.toEqual(Uint8Array.of(1, 3));
+  });
+
   it("keeps its own copy of what was written", async () => {
     const files = new FakeFileSystem();
     const bytes = Uint8Array.of(7);

@@ -28,6 +28,8 @@ export class MemoryFileSystem implements FileSystem {
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     const key = normalisePath(path);
     const old = this.files.get(key);
+    // The same bytes again keep their URL: a reader may still be loading it.
+    if (old && sameBytes(old.bytes, bytes)) return;
     if (old?.url) this.urls.revoke(old.url);
     this.files.set(key, { bytes: bytes.slice() });
   }
@@ -85,4 +87,10 @@ function decodeEscapes(text: string): string {
       return run;
     }
   });
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

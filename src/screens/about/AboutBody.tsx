@@ -1,4 +1,4 @@
-import Button from "@mui/material/Button";
+import { useTheme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import type { AboutActivity } from "../../model/aboutActivity";
 import {
@@ -8,6 +8,7 @@ import {
   useThemeData,
   withOpacity,
 } from "../../platform/ui";
+import { InkButton } from "../../platform/ui/InkButton";
 import { openExternalUrl } from "../../services/sharing/openExternalUrl";
 import { useAppConfiguration } from "../shared/appProviders";
 
@@ -67,15 +68,25 @@ export function AboutBody({ activity }: { readonly activity: AboutActivity }) {
   );
 }
 
-/** Opens the developer's page outside the app; the launch is not awaited. */
+/**
+ * Opens the developer's page outside the app; the launch is not awaited. An outlined button of
+ * the toolkit's look, as a plain button with the app's ink: the toolkit's own styled its variant
+ * and inserted its rules as the page was built, inside the tap that opens it.
+ */
 function DeveloperButton({ address }: { readonly address: string }) {
   const secondary = useThemeData().colorScheme.secondary;
+  const label = useTheme().typography.button;
   return (
-    <Button
-      variant="outlined"
+    <InkButton
       data-part="developer-button"
       onClick={() => void openExternalUrl(address)}
       style={{
+        fontFamily: label.fontFamily,
+        fontWeight: label.fontWeight,
+        fontSize: label.fontSize,
+        lineHeight: label.lineHeight,
+        letterSpacing: label.letterSpacing,
+        minWidth: 64,
         flex: "0 0 auto",
         borderRadius: 9999,
         border: `1px solid ${cssColor(secondary)}`,
@@ -86,6 +97,6 @@ function DeveloperButton({ address }: { readonly address: string }) {
       }}
     >
       DEVELOPER&apos;S PAGE (AD)
-    </Button>
+    </InkButton>
   );
 }

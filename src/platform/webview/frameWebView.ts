@@ -81,10 +81,20 @@ class FrameWebView implements WebViewInstance, WebViewController {
     if (options.title) frame.title = options.title;
     frame.style.cssText = "display:block;width:100%;height:100%;border:0;";
     this.frame = frame;
+    const address = fileAddress(options.initialFile);
+    const first = frameTargetFor(address, base);
+    if (first.kind === "packaged") {
+      // Inserted with its address, the frame skips the about:blank document it would first load
+      // (made, parsed and fired at once, and then replaced): about half of the insertion's cost.
+      this.history.push(address);
+      this.events.onProgressChanged?.(startProgress);
+      this.pending = { address, url: first.url, kind: first.kind };
+      frame.src = first.url;
+    }
     // The listener comes after insertion: the first empty document's load is not ours.
     host.appendChild(frame);
     frame.addEventListener("load", this.onFrameLoad);
-    void this.loadFile(options.initialFile);
+    if (first.kind !== "packaged") void this.loadUrl(address);
   }
 
   loadFile(assetPath: string): Promise<void> {

@@ -11,13 +11,27 @@ import {
   type ReactElement,
   type Ref,
   type TouchEvent,
+  type ComponentType,
 } from "react";
+import type { TooltipProps } from "@mui/material/Tooltip";
 import { layer } from "../registry/layers";
 import type { Timer } from "../time/clock";
 
+const NoTooltip = () => null;
+
 // The tooltip and its positioning engine are fetched on a button's first hover, keyboard
-// focus or long press, so they stay out of the first screen's scripts.
-const Tooltip = lazy(() => import("@mui/material/Tooltip"));
+// focus or long press, so they stay out of the first screen's scripts. A fetch that fails
+// shows no tooltip rather than failing the page, and the next render that wants one tries
+// again through a new lazy component (a lazy one keeps its first outcome for good).
+function lazyTooltip() {
+  return lazy<ComponentType<TooltipProps>>(() =>
+    import("@mui/material/Tooltip").catch(() => {
+      Tooltip = lazyTooltip();
+      return { default: NoTooltip };
+    }),
+  );
+}
+let Tooltip = lazyTooltip();
 
 /** How long a finger rests on the button before its tooltip shows. */
 export const longPressMs = 700;

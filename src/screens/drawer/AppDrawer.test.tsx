@@ -59,7 +59,7 @@ function openApp(withSearch = false) {
 
 // Hidden once a page is pushed over it.
 const drawerState = () => screen.getByRole("status", { hidden: true }).textContent;
-const titleOf = (row: Element) => row.querySelector(".MuiListItemText-primary")?.textContent;
+const titleOf = (row: Element) => row.querySelector("[data-title]")?.textContent;
 const entryList = (drawer: HTMLElement) =>
   drawer.querySelector("[data-drawer-entries]") as HTMLElement;
 
@@ -102,7 +102,7 @@ describe("<AppDrawer> content", () => {
     expect(boxes).toHaveLength(117);
     for (const box of boxes) expect(parseFloat(box.style.minWidth)).toBeGreaterThanOrEqual(25);
 
-    const about = within(drawer).getByText("About").closest("[role=button]") as HTMLElement;
+    const about = within(drawer).getByText("About").closest("button") as HTMLElement;
     const glyph = about.querySelector("[data-glyph]") as HTMLElement;
     expect(glyph.dataset.glyph).toBe("info_outline");
     expect(glyph.style.color).toBe("rgba(72, 57, 6, 1)");

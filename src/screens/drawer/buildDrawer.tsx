@@ -5,6 +5,7 @@ import { AboutDrawerEntry } from "./AboutDrawerEntry";
 import { DividerLine } from "./DividerLine";
 import { DrawerEntryList } from "./DrawerEntryList";
 import { DrawerHeader } from "./DrawerHeader";
+import { DrawerRowStyles, useDrawerRowStyle } from "./DrawerRow";
 
 /** A divider's box height when neither it nor the theme sets one. */
 const defaultDividerSpace = 16;
@@ -29,8 +30,21 @@ function BottomDivider() {
  */
 export function buildDrawer(menu: DrawerMenu): ReactNode {
   return (
+    <DrawerContent>
+      <DrawerHeader menu={menu} />
+      <DrawerEntryList menu={menu} />
+      <BottomDivider />
+      <AboutDrawerEntry />
+    </DrawerContent>
+  );
+}
+
+function DrawerContent({ children }: { readonly children: ReactNode }) {
+  const rows = useDrawerRowStyle();
+  return (
     <div
       style={{
+        ...rows,
         display: "flex",
         flexDirection: "column",
         alignItems: "stretch",
@@ -40,10 +54,8 @@ export function buildDrawer(menu: DrawerMenu): ReactNode {
         paddingBottom: "env(safe-area-inset-bottom, 0px)",
       }}
     >
-      <DrawerHeader menu={menu} />
-      <DrawerEntryList menu={menu} />
-      <BottomDivider />
-      <AboutDrawerEntry />
+      <DrawerRowStyles />
+      {children}
     </div>
   );
 }

@@ -17,6 +17,8 @@ describe("activityPages", () => {
     expect(begin(chapter, "audio", "push")).toBeUndefined();
     expect(begin(chapter, "audio", "tap")).toBeUndefined();
     await prefetchActivityPages();
+    // The output is ready ahead of the first press.
+    expect(fakeLayers().audioEngine.prepared).toBe(1);
     expect(begin(chapter, "htmlArchive", "tap")).toBeUndefined();
     expect(begin(chapter, "audio", "tap")).toBeTypeOf("function");
     expect(begin(chapter, "audio", "push")).toBeTypeOf("function");

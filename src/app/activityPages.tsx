@@ -5,7 +5,7 @@ import type { ActivityPageFactories } from "../model/activityPageFactories";
 import { OnlineAudioActivity } from "../model/onlineAudioActivity";
 import { ScrollController } from "../model/scrollController";
 import type { BeginActivity } from "../navigation/activityPushObserver";
-import { loadLayers, type LayerName } from "../platform/registry";
+import { layer, loadLayers, type LayerName } from "../platform/registry";
 import { DashboardPage } from "../screens/dashboard/DashboardPage";
 import { ActivityScaffold } from "../screens/frame/ActivityScaffold";
 import type { RetryViewProps } from "../screens/frame/RetryView";
@@ -139,7 +139,8 @@ function renderPage<P extends object>(
 
 /**
  * Fetches the later pages' code once the first screen is idle, the player first, so a tap opens
- * a page without waiting for its download.
+ * a page without waiting for its download; the player's output is made then too, which a first
+ * press on a chapter would otherwise make.
  */
 export function prefetchActivityPages(): Promise<void> {
   const settled = (load: () => Promise<unknown>) => () =>
@@ -147,7 +148,8 @@ export function prefetchActivityPages(): Promise<void> {
       () => undefined,
       () => undefined,
     );
-  return settled(audioPlayerPage.load)()
+  const playerPage = () => audioPlayerPage.load().then(() => layer("audioEngine").prepare());
+  return settled(playerPage)()
     .then(settled(retryView.load))
     .then(settled(webViewPage.load))
     .then(settled(aboutPage.load));

@@ -74,6 +74,13 @@ export class FakeAudioEngine implements AudioEngine {
     return this.held.map((load) => load.uri);
   }
 
+  /** How often the output was made ready ahead; nothing reaches it. */
+  prepared = 0;
+
+  prepare(): void {
+    this.prepared += 1;
+  }
+
   /** Logs "early <uri>"; a later load of that uri from 0 logs "adopt <uri>" and ends as scripted. */
   startEarly(uri: string, { play = true }: { readonly play?: boolean } = {}): EarlyStart {
     for (const load of this.held.splice(0)) load.reject(new SupersededLoad());

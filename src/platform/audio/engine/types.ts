@@ -118,4 +118,6 @@ export interface AudioEngine {
    * fetching little until `play()` is asked for.
    */
   startEarly(uri: string, options?: { readonly play?: boolean }): EarlyStart;
+  /** Makes what a first load needs ahead of it (the output), so a first press spares that. */
+  prepare(): void;
 }

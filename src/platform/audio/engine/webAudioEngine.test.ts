@@ -74,6 +74,16 @@ describe("WebAudioEngine", () => {
     expect(elements).toHaveLength(1);
   });
 
+  it("makes its one element ahead when asked, and plays through that one", () => {
+    const { engine, elements } = setUp();
+    engine.prepare();
+    engine.prepare();
+    expect(elements).toHaveLength(1);
+    engine.startEarly("https://cdn.test/1.mp3");
+    expect(elements).toHaveLength(1);
+    expect(elements[0].src).toBe("https://cdn.test/1.mp3");
+  });
+
   it("turns an element error during the load into a rejection and an error notice", async () => {
     const { engine, element } = setUp();
     const player = engine.createPlayer();

@@ -59,6 +59,10 @@ export class WebAudioEngine implements AudioEngine {
     return this.media;
   }
 
+  prepare(): void {
+    void this.element;
+  }
+
   resolveUri(uri: string): string {
     if (uri.startsWith(assetScheme)) {
       const key = uri.slice(assetScheme.length);

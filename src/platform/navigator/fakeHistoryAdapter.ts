@@ -2,13 +2,16 @@ import type { HistoryAdapter } from "./historyAdapter";
 
 /**
  * An in-memory session history with the browser's timing: traversals land one per task, after
- * the call that started them, and a traversal outside the list does nothing.
+ * the call that started them, on the entry they were headed for when they started (counted
+ * from the one a traversal still on its way is headed for; entries pushed meanwhile do not move
+ * it), and a traversal outside the list does nothing.
  */
 export class FakeHistoryAdapter implements HistoryAdapter {
   entries: unknown[];
   index = 0;
   /** Set when a traversal went back past the first entry: the user left the app. */
   leftApp = false;
+  /** Where each traversal started is headed, relative to the first entry. */
   private readonly pending: number[] = [];
   private readonly listeners = new Set<(state: unknown) => void>();
 
@@ -35,7 +38,8 @@ export class FakeHistoryAdapter implements HistoryAdapter {
   }
 
   go(delta: number): void {
-    this.pending.push(delta);
+    if (delta === 0) return;
+    this.pending.push((this.pending.at(-1) ?? this.index) + delta);
     setTimeout(() => this.land(), 0);
   }
 
@@ -62,9 +66,8 @@ export class FakeHistoryAdapter implements HistoryAdapter {
   }
 
   private land(): void {
-    const delta = this.pending.shift() ?? 0;
-    const target = this.index + delta;
-    if (delta === 0) return;
+    const target = this.pending.shift();
+    if (target === undefined) return;
     if (target < 0) {
       this.leftApp = true;
       return;

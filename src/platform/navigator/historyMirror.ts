@@ -67,29 +67,15 @@ export function mirrorHistory(
   };
   const wanted = () => target.historyDepth + 1;
 
-  /** Whether entries the stack is owed wait for the next paint. */
-  let entriesDue = false;
-  const addEntriesLater = () => {
-    entriesDue = false;
-    sync(true);
-  };
-
-  const sync = (now = false) => {
+  // Entries are added as the stack grows, not later (after the page's first paint, say): a back
+  // press made before such an entry but landed after it would count two steps back.
+  const sync = () => {
     if (detached || expected !== undefined || followingBack) return;
     const goal = wanted();
     try {
       if (depth > goal) {
         expected = goal;
         adapter.go(goal - depth);
-        return;
-      }
-      // A back press before they are added goes back from the entry below: it pops the top
-      // route all the same, and the entries left owed are added after it.
-      if (depth < goal && !now && adapter.afterPaint) {
-        if (!entriesDue) {
-          entriesDue = true;
-          adapter.afterPaint(addEntriesLater);
-        }
         return;
       }
       while (depth < goal) {
@@ -127,7 +113,7 @@ export function mirrorHistory(
       return;
     }
     // A refused pop gets its entry back at once, so the next back press is seen again.
-    sync(true);
+    sync();
   };
 
   const userBack = (steps: number) => {
@@ -163,7 +149,7 @@ export function mirrorHistory(
   }
   const offPopState = adapter.onPopState(onPopState);
   const offChange = target.subscribe(() => sync());
-  sync(true);
+  sync();
 
   return () => {
     if (detached) return;

@@ -3,6 +3,8 @@ import { formatPosition } from "../../audio/positionText";
 import { textStyleCss, useThemeData } from "../../platform/ui";
 import { AppSlider } from "../../platform/ui/AppSlider";
 
+const maxKeyStepMs = 10_000;
+
 export interface SeekBarProps {
   /** The current item's length, in ms. */
   readonly duration: number;
@@ -40,6 +42,9 @@ export function SeekBar({ duration, position, onSeek }: SeekBarProps) {
         max={max}
         label="Seek"
         valueText={formatPosition}
+        // A key moves a twentieth of a short item and at most 10 s (the rewind's jump) of a long
+        // one: a twentieth of a two-hour chapter would be six minutes.
+        keyboardStep={Math.min(maxKeyStepMs, Math.max(max, 1) / 20)}
         onChanged={(next) => {
           dragging.current = true;
           dragValue.current = next;

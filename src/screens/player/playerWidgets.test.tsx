@@ -77,11 +77,16 @@ describe("SeekBar", () => {
     expect(thumb()).toBe(3100);
   });
 
-  it("seeks to the nearest whole millisecond: a release at 61 234.6 ms seeks to 61 235", () => {
-    // One key step is a twentieth of the length.
-    const { onSeek } = renderBar(0, 1_224_692);
-    fireEvent.keyDown(screen.getByRole("slider", { name: "Seek" }), { key: "ArrowRight" });
-    expect(onSeek.mock.calls).toEqual([[61_235]]);
+  // A key step is a twentieth of the length, up to the rewind's 10 s; seeks are whole ms.
+  it.each([
+    ["a 6 s item", 6_000, "ArrowRight", 300],
+    ["a 123 457 ms item, to the nearest ms,", 123_457, "ArrowRight", 6_173],
+    ["a two-hour chapter", 7_200_000, "ArrowRight", 10_000],
+    ["a two-hour chapter's page key", 7_200_000, "PageUp", 20_000],
+  ])("moves %s by its key step", (_, duration, key, ms) => {
+    const { onSeek } = renderBar(0, duration);
+    fireEvent.keyDown(screen.getByRole("slider", { name: "Seek" }), { key });
+    expect(onSeek.mock.calls).toEqual([[ms]]);
   });
 
   it("puts the thumb at the end past the duration, the overshoot unsigned on the right", () => {

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { useAnimationValue, type AnimationController, type Curve } from "./animation";
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import type { AnimationController, Curve } from "./animation";
 
 export interface SizeTransitionProps {
   readonly animation: AnimationController;
@@ -21,36 +21,45 @@ export function SizeTransition({
   style,
   children,
 }: SizeTransitionProps) {
-  const factor = useAnimationValue(animation, curve);
+  const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const height = useMeasuredHeight(inner, factor > 0);
-  const shown = height * factor;
-  const hiddenAbove = (height - shown) * ((axisAlignment + 1) / 2);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const child = inner.current;
+    if (!outer || !child) return;
+    // Each tick writes the box's size itself: a render per tick, and a measure of the child
+    // per tick, cost a frame's budget on a slow phone.
+    let height: number | undefined;
+    const apply = () => {
+      const factor = curve ? curve.transform(animation.value) : animation.value;
+      // A read here forces a layout; a closed child needs none until it opens.
+      if (height === undefined && factor > 0) height = child.offsetHeight;
+      const shown = (height ?? 0) * factor;
+      const hiddenAbove = ((height ?? 0) - shown) * ((axisAlignment + 1) / 2);
+      outer.style.height = `${shown}px`;
+      outer.dataset.sizeFactor = String(factor);
+      child.style.transform = `translateY(${-hiddenAbove}px)`;
+    };
+    apply();
+    const stopListening = animation.addListener(apply);
+    // Its answers come once the layout is done, so reading the height there costs nothing; they
+    // come only when the child's own size changes.
+    const observer =
+      typeof ResizeObserver === "function"
+        ? new ResizeObserver(() => {
+            height = child.offsetHeight;
+            apply();
+          })
+        : undefined;
+    observer?.observe(child);
+    return () => {
+      stopListening();
+      observer?.disconnect();
+    };
+  }, [animation, curve, axisAlignment]);
   return (
-    <div
-      data-size-factor={factor}
-      style={{ ...style, overflow: "hidden", height: shown, position: "relative" }}
-    >
-      <div ref={inner} style={{ transform: `translateY(${-hiddenAbove}px)` }}>
-        {children}
-      </div>
+    <div ref={box} style={{ ...style, overflow: "hidden", position: "relative" }}>
+      <div ref={inner}>{children}</div>
     </div>
   );
-}
-
-function useMeasuredHeight(ref: { readonly current: HTMLElement | null }, needed: boolean): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element || typeof ResizeObserver !== "function") return;
-    // Its answers come once the layout is done, so reading the height there costs nothing.
-    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  useLayoutEffect(() => {
-    // A read here forces a layout in the middle of the commit; a closed child needs none.
-    if (needed && ref.current) setHeight(ref.current.offsetHeight);
-  }, [ref, needed]);
-  return height;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { CSSProperties } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { fakeLayers } from "../registry/testing";
 import { AnimationController, fastOutSlowIn, linear } from "./animation";
@@ -11,11 +12,12 @@ describe("SizeTransition", () => {
     const read = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(400);
     const clock = fakeLayers().clock;
     const animation = new AnimationController(clock, 200);
-    render(
-      <SizeTransition animation={animation} curve={linear}>
+    const view = (style: CSSProperties) => (
+      <SizeTransition animation={animation} curve={linear} style={style}>
         <p>panel</p>
-      </SizeTransition>,
+      </SizeTransition>
     );
+    const { rerender } = render(view({ width: 10 }));
     const outer = screen.getByText("panel").parentElement?.parentElement as HTMLElement;
     const inner = screen.getByText("panel").parentElement as HTMLElement;
     expect(outer.style.height).toBe("0px");
@@ -27,6 +29,9 @@ describe("SizeTransition", () => {
     });
     expect(outer.style.height).toBe("192px");
     expect(inner.style.transform).toBe("translateY(-104px)");
+    // A render of its own between two ticks keeps the size the last tick gave it.
+    rerender(view({ width: 20 }));
+    expect([outer.style.height, outer.style.width]).toEqual(["192px", "20px"]);
     act(() => clock.advance(200));
     expect(outer.style.height).toBe("400px");
   });

@@ -8,6 +8,7 @@ import {
   fastOutSlowIn,
   useAnimationStatus,
   type AnimationController,
+  type Curve,
 } from "../../platform/ui/animation";
 import { SizeTransition } from "../../platform/ui/SizeTransition";
 import { PlayerScope } from "./playerScope";
@@ -20,6 +21,14 @@ const trackListBuildWhen = (p: AudioPlayerState, n: AudioPlayerState) =>
   p.selectedIndex !== n.selectedIndex ||
   p.isActive !== n.isActive ||
   p.queue !== n.queue;
+
+/**
+ * Two nested size transitions, both centred and on the same curve, show the middle f x f of the
+ * panel: one transition on the curve's square shows the same, with one box to resize per frame.
+ */
+const nestedFastOutSlowIn: Curve = {
+  transform: (t) => fastOutSlowIn.transform(t) ** 2,
+};
 
 export const rowText = (item: MediaItem): string =>
   item.artist ? `${item.title} - ${item.artist}` : item.title;
@@ -66,53 +75,51 @@ export function TrackList({ panel }: { readonly panel: AnimationController }) {
         pointerEvents: closed ? "none" : undefined,
       }}
     >
-      <SizeTransition animation={panel} curve={fastOutSlowIn}>
-        <SizeTransition animation={panel} curve={fastOutSlowIn}>
-          <div
-            ref={list}
-            role="list"
-            aria-label="Tracks"
-            style={{
-              height,
-              overflowY: "auto",
-              background: cssColor(scheme.background),
-            }}
-          >
-            {items.map((item, index) => (
-              <div role="listitem" key={`${index}:${item.id}`}>
-                {index > 0 && (
-                  <div
-                    aria-hidden
-                    style={{
-                      height: 0,
-                      margin: "0 16px",
-                      borderTop: `1px solid ${cssColor(scheme.onBackground)}`,
-                    }}
-                  />
-                )}
-                <ListItemButton
-                  selected={index === marked}
-                  onClick={() => void tap(index)}
+      <SizeTransition animation={panel} curve={nestedFastOutSlowIn}>
+        <div
+          ref={list}
+          role="list"
+          aria-label="Tracks"
+          style={{
+            height,
+            overflowY: "auto",
+            background: cssColor(scheme.background),
+          }}
+        >
+          {items.map((item, index) => (
+            <div role="listitem" key={`${index}:${item.id}`}>
+              {index > 0 && (
+                <div
+                  aria-hidden
                   style={{
-                    ...textStyleCss(theme.textTheme.titleMedium),
-                    ...(index === marked
-                      ? {
-                          background: cssColor(scheme.primaryContainer),
-                          color: cssColor(scheme.onPrimary),
-                        }
-                      : {}),
+                    height: 0,
+                    margin: "0 16px",
+                    borderTop: `1px solid ${cssColor(scheme.onBackground)}`,
                   }}
+                />
+              )}
+              <ListItemButton
+                selected={index === marked}
+                onClick={() => void tap(index)}
+                style={{
+                  ...textStyleCss(theme.textTheme.titleMedium),
+                  ...(index === marked
+                    ? {
+                        background: cssColor(scheme.primaryContainer),
+                        color: cssColor(scheme.onPrimary),
+                      }
+                    : {}),
+                }}
+              >
+                <span
+                  style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
                 >
-                  <span
-                    style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
-                  >
-                    {rowText(item)}
-                  </span>
-                </ListItemButton>
-              </div>
-            ))}
-          </div>
-        </SizeTransition>
+                  {rowText(item)}
+                </span>
+              </ListItemButton>
+            </div>
+          ))}
+        </div>
       </SizeTransition>
     </div>
   );

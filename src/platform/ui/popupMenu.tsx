@@ -1,6 +1,5 @@
-import MenuItem from "@mui/material/MenuItem";
-import MenuList from "@mui/material/MenuList";
 import Paper from "@mui/material/Paper";
+import { useTheme, type Theme } from "@mui/material/styles";
 import {
   startTransition,
   useEffect,
@@ -8,6 +7,8 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
   type ReactNode,
 } from "react";
 import { PopupMenuRoute, useNavigator, type NavigatorState } from "../navigator";
@@ -17,7 +18,7 @@ import { useThemeData } from "./themeDataContext";
 import { HoverTooltip } from "./HoverTooltip";
 import { afterNextPaint } from "./AfterPaint";
 import { focusOnShow, focusShowsRing } from "./focusOnShow";
-import { InkButton } from "./InkButton";
+import { InkButton, pressInk } from "./InkButton";
 import { useTapAtRelease } from "./tapAtRelease";
 
 export interface PopupMenuEntry<T> {
@@ -215,26 +216,207 @@ function PopupMenuSurface<T>({
   );
 }
 
+const listClass = "popup-menu-list";
+const itemClass = "popup-menu-item";
+
+// The toolkit's menu list and its rows, as plain elements under one style sheet: the eight
+// rows of a menu component rendered and serialised their styles in the opening tap. The
+// theme's type and shades come from the list's own style (see listStyleOf).
+const menuRules = `
+.${listClass}{list-style:none;margin:0;padding:${menuPaddingY}px 0;position:relative;outline:0}
+.${itemClass}{display:flex;justify-content:flex-start;align-items:center;position:relative;\
+box-sizing:border-box;min-height:${menuEntryHeight}px;margin:0;padding:6px 16px;border:0;\
+border-radius:0;outline:0;white-space:nowrap;text-decoration:none;color:inherit;\
+background-color:transparent;cursor:pointer;user-select:none;vertical-align:middle;\
+-webkit-tap-highlight-color:transparent}
+.${itemClass}:focus-visible{background-color:var(--popup-menu-focus)}
+@media (hover:hover){.${itemClass}:hover{background-color:var(--popup-menu-hover)}}
+.${itemClass}[aria-disabled="true"]{opacity:var(--popup-menu-disabled-opacity);\
+pointer-events:none;cursor:default}
+.${itemClass} > [data-ink]{position:absolute;inset:0;border-radius:inherit;\
+background-color:currentColor;opacity:0;pointer-events:none}
+`;
+
+/**
+ * Puts the rows' rules into the document once, for good: adding rules restyles the whole
+ * document, which the menu's first opening should not pay.
+ */
+function addMenuRules(doc: Document) {
+  if (doc.querySelector("style[data-popup-menu-rules]")) return;
+  const sheet = doc.createElement("style");
+  sheet.dataset.popupMenuRules = "";
+  sheet.textContent = menuRules;
+  doc.head.append(sheet);
+}
+
+const listStyles = new WeakMap<Theme, CSSProperties>();
+
+/** The list's type, its rows' hover and keyboard-focus shades and their disabled look. */
+function listStyleOf(theme: Theme): CSSProperties {
+  let style = listStyles.get(theme);
+  if (!style) {
+    style = {
+      ...theme.typography.body1,
+      "--popup-menu-hover": theme.palette.action.hover,
+      "--popup-menu-focus": theme.palette.action.focus,
+      "--popup-menu-disabled-opacity": theme.palette.action.disabledOpacity,
+    } as CSSProperties;
+    listStyles.set(theme, style);
+  }
+  return style;
+}
+
+/** The ink's layer comes with a row's first press, so an opening styles the rows alone. */
+function pressRow(event: PointerEvent<HTMLElement>) {
+  const row = event.currentTarget;
+  if (!row.querySelector(":scope > [data-ink]")) {
+    const ink = row.ownerDocument.createElement("span");
+    ink.dataset.ink = "";
+    ink.setAttribute("aria-hidden", "true");
+    row.append(ink);
+  }
+  pressInk(event);
+}
+
+const typeAheadResetMs = 500;
+
+interface TypeAhead {
+  keys: string[];
+  repeating: boolean;
+  previousKeyMatched: boolean;
+  lastTime: number;
+}
+
+const rowText = (row: Element) => (row.textContent ?? "").trim().toLowerCase();
+
+function matchesTyped(row: Element, typed: TypeAhead | undefined): boolean {
+  if (!typed) return true;
+  const text = rowText(row);
+  if (text.length === 0) return false;
+  if (typed.repeating) return text[0] === typed.keys[0];
+  return text.startsWith(typed.keys.join(""));
+}
+
+const isDisabled = (row: Element) => row.getAttribute("aria-disabled") === "true";
+
+/**
+ * Moves the focus from `from` (none: from the list's start or end) to the next row in the
+ * direction that can take it and matches what was typed, wrapping around once.
+ */
+function moveFocus(
+  list: HTMLElement,
+  from: Element | null,
+  step: 1 | -1,
+  typed?: TypeAhead,
+): boolean {
+  const rows = [...list.children];
+  if (rows.length === 0) return false;
+  const at = from ? rows.indexOf(from) : -1;
+  const start = at === -1 ? (step === 1 ? 0 : rows.length - 1) : at + step;
+  for (let n = 0; n < rows.length; n++) {
+    const row = rows[(((start + n * step) % rows.length) + rows.length) % rows.length];
+    if (row.hasAttribute("tabindex") && !isDisabled(row) && matchesTyped(row, typed)) {
+      (row as HTMLElement).focus();
+      return true;
+    }
+  }
+  return false;
+}
+
 function MenuEntries<T>({
   entries,
   label,
   onChoose,
 }: Pick<SurfaceProps<T>, "entries" | "label" | "onChoose">) {
+  const theme = useTheme();
+  const list = useRef<HTMLUListElement>(null);
+  const typed = useRef<TypeAhead>({
+    keys: [],
+    repeating: true,
+    previousKeyMatched: true,
+    lastTime: 0,
+  });
+  useLayoutEffect(() => {
+    if (list.current) addMenuRules(list.current.ownerDocument);
+  }, []);
+  // The first row that can act is the list's one stop for Tab.
+  const first = entries.findIndex((entry) => entry.enabled !== false);
+  const choose = (entry: PopupMenuEntry<T>) => {
+    if (entry.enabled !== false) onChoose(entry.value);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
+    const element = list.current;
+    if (!element || event.ctrlKey || event.metaKey || event.altKey) return;
+    const focused = element.ownerDocument.activeElement;
+    const current = focused && element.contains(focused) && focused !== element ? focused : null;
+    const key = event.key;
+    if (key === "ArrowDown" || key === "ArrowUp" || key === "Home" || key === "End") {
+      event.preventDefault();
+      const from = key === "Home" || key === "End" ? null : current;
+      moveFocus(element, from, key === "ArrowDown" || key === "Home" ? 1 : -1);
+    } else if (key.length === 1) {
+      // Typing moves to the next row that starts with the keys typed within half a second.
+      const criteria = typed.current;
+      const lower = key.toLowerCase();
+      const now = layer("clock").now();
+      if (criteria.keys.length > 0) {
+        if (now - criteria.lastTime > typeAheadResetMs) {
+          criteria.keys = [];
+          criteria.repeating = true;
+          criteria.previousKeyMatched = true;
+        } else if (criteria.repeating && lower !== criteria.keys[0]) {
+          criteria.repeating = false;
+        }
+      }
+      criteria.lastTime = now;
+      criteria.keys.push(lower);
+      const staying = current !== null && !criteria.repeating && matchesTyped(current, criteria);
+      if (criteria.previousKeyMatched && (staying || moveFocus(element, current, 1, criteria))) {
+        event.preventDefault();
+      } else {
+        criteria.previousKeyMatched = false;
+      }
+    }
+  };
   return (
-    <MenuList aria-label={label} style={{ paddingTop: menuPaddingY, paddingBottom: menuPaddingY }}>
-      {entries.map((entry, index) => (
-        <MenuItem
-          key={index}
-          disabled={entry.enabled === false}
-          style={{ minHeight: menuEntryHeight }}
-          onClick={() => {
-            if (entry.enabled !== false) onChoose(entry.value);
-          }}
-        >
-          {entry.label}
-        </MenuItem>
-      ))}
-    </MenuList>
+    <ul
+      ref={list}
+      role="menu"
+      aria-label={label}
+      tabIndex={-1}
+      className={listClass}
+      style={listStyleOf(theme)}
+      onKeyDown={onKeyDown}
+    >
+      {entries.map((entry, index) => {
+        const enabled = entry.enabled !== false;
+        return (
+          <li
+            key={index}
+            role="menuitem"
+            className={itemClass}
+            tabIndex={index === first ? 0 : -1}
+            aria-disabled={enabled ? undefined : true}
+            onPointerDown={enabled ? pressRow : undefined}
+            onClick={() => choose(entry)}
+            onKeyDown={(event) => {
+              if (event.target !== event.currentTarget) return;
+              if (event.key === " ") event.preventDefault();
+              if (event.key === "Enter" && enabled) {
+                event.preventDefault();
+                choose(entry);
+              }
+            }}
+            onKeyUp={(event) => {
+              if (event.target !== event.currentTarget || event.defaultPrevented) return;
+              if (event.key === " ") choose(entry);
+            }}
+          >
+            {entry.label}
+          </li>
+        );
+      })}
+    </ul>
   );
 }
 

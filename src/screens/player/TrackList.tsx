@@ -1,5 +1,5 @@
 import ListItemButton from "@mui/material/ListItemButton";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import type { AudioPlayerState } from "../../audio/audioPlayerState";
 import type { MediaItem } from "../../platform/audio/service";
 import { useControllerState } from "../../platform/state";
@@ -39,8 +39,6 @@ export function TrackList({ panel }: { readonly panel: AnimationController }) {
   const state = useControllerState(controller, trackListBuildWhen);
   const theme = useThemeData();
   const scheme = theme.colorScheme;
-  // A closed panel has no height but keeps its rows: out of reach of taps, Tab and readers.
-  const closed = useAnimationStatus(panel) === "dismissed";
   const area = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const height = useAreaHeight(area);
@@ -63,18 +61,7 @@ export function TrackList({ panel }: { readonly panel: AnimationController }) {
   };
 
   return (
-    <div
-      ref={area}
-      inert={closed}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        pointerEvents: closed ? "none" : undefined,
-      }}
-    >
+    <PanelArea panel={panel} area={area}>
       <SizeTransition animation={panel} curve={nestedFastOutSlowIn}>
         <div
           ref={list}
@@ -121,6 +108,39 @@ export function TrackList({ panel }: { readonly panel: AnimationController }) {
           ))}
         </div>
       </SizeTransition>
+    </PanelArea>
+  );
+}
+
+/**
+ * The area the panel grows in. A closed panel has no height but keeps its rows: out of reach of
+ * taps, Tab and readers. Only this box renders again as the panel opens or comes to rest
+ * closed, not the rows it holds, which the opening tap would build again.
+ */
+function PanelArea({
+  panel,
+  area,
+  children,
+}: {
+  readonly panel: AnimationController;
+  readonly area: RefObject<HTMLDivElement | null>;
+  readonly children: ReactNode;
+}) {
+  const closed = useAnimationStatus(panel) === "dismissed";
+  return (
+    <div
+      ref={area}
+      inert={closed}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        pointerEvents: closed ? "none" : undefined,
+      }}
+    >
+      {children}
     </div>
   );
 }

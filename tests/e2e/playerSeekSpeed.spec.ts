@@ -145,7 +145,7 @@ test("the sleep timer's wheels rest on a row after a swipe, take a tapped row an
 
   await page.getByRole("button", { name: "Ok" }).click();
   await expect(page.getByRole("dialog", { name: "Sleep timer" })).toHaveCount(0);
-  const label = page.getByRole("button", { name: /^1 hours : 2 min : \d+ sec$/ });
+  const label = page.getByRole("button", { name: /^Sleep timer, 1 hours : 2 min : \d+ sec$/ });
   await expect(label).toHaveText(`1 hours : 2 min : ${offset / 32} sec`);
   await expect(label).not.toHaveText(`1 hours : 2 min : ${offset / 32} sec`);
 });

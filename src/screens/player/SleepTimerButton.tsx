@@ -99,12 +99,15 @@ export function SleepTimerButton() {
     onPress?.();
   });
 
+  const label = running ? formatSleepRemaining(timer.remaining) : "Sleep timer";
   return (
     // The app's ink instead of the button's ripple, which mounted and styled itself in the
     // tap's touch events; the keyboard's focus is marked as the ripple marked it.
     <Button
       ref={button}
       disabled={onPress === undefined}
+      // While it counts down, the name says what the time is of, the shown time within it.
+      aria-label={running ? `Sleep timer, ${label}` : undefined}
       disableRipple
       {...tap}
       onPointerDown={(event) => {
@@ -120,7 +123,7 @@ export function SleepTimerButton() {
         ...asWritten,
       }}
     >
-      {running ? formatSleepRemaining(timer.remaining) : "Sleep timer"}
+      {label}
       <InkLayer />
     </Button>
   );

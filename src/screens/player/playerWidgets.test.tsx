@@ -172,6 +172,7 @@ describe("SleepTimerButton", () => {
     expect(heard).toEqual(["bottomSheet"]);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(button().textContent).toBe("0 min : 3 sec");
+    expect(button().getAttribute("aria-label")).toBe("Sleep timer, 0 min : 3 sec");
     act(() => clock.advance(3000));
     expect(button().textContent).toBe("0 min : 0 sec");
     act(() => clock.advance(999));

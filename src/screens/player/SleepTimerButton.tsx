@@ -109,6 +109,9 @@ export function SleepTimerButton() {
       // While it counts down, the name says what the time is of, the shown time within it.
       aria-label={running ? `Sleep timer, ${label}` : undefined}
       disableRipple
+      // Without it the button still readies its ripple at the first press, a render of its own
+      // inside the tap, though it never shows one.
+      disableTouchRipple
       {...tap}
       onPointerDown={(event) => {
         pressInk(event);

@@ -10,4 +10,9 @@ export interface HistoryAdapter {
   go(delta: number): void;
   /** Listens to traversals landing on an entry of this document; returns the unsubscribe. */
   onPopState(listener: (state: unknown) => void): () => void;
+  /**
+   * Runs `callback` once the frame being prepared has been painted, so that entries added there
+   * do not hold that frame back; without it, entries are added at once.
+   */
+  afterPaint?(callback: () => void): void;
 }

@@ -11,8 +11,10 @@ const table = new Map([
   ["/c", () => "c"],
 ]);
 
-function mirrored(initialState: unknown = null) {
-  const history = new FakeHistoryAdapter(initialState);
+function mirrored(initialState: unknown = null, paints?: (() => void)[]) {
+  const history: FakeHistoryAdapter & { afterPaint?: (callback: () => void) => void } =
+    new FakeHistoryAdapter(initialState);
+  if (paints) history.afterPaint = (callback) => paints.push(callback);
   const pops: string[] = [];
   const observer: NavigatorObserver = {
     didPop: (route) => pops.push(route.settings.name ?? route.kind),
@@ -261,12 +263,66 @@ describe("history mirroring", () => {
     expectInStep();
   });
 
-  it("pops only the new page on a back press made right after its push, landed later", async () => {
-    const { history, controller, names, expectInStep } = mirrored();
-    void controller.pushNamed("/a");
-    history.userBack();
-    await history.settle();
-    expect([names(), history.leftApp]).toEqual([["/"], false]);
-    expectInStep();
+  describe("with entries added after the next paint", () => {
+    const paint = (paints: (() => void)[]) => {
+      for (const callback of paints.splice(0)) callback();
+    };
+
+    it("adds a push's entry once the frame is painted, and none for a page gone by then", () => {
+      const paints: (() => void)[] = [];
+      const { history, controller, expectInStep } = mirrored(null, paints);
+      expect(history.depths).toEqual([0, 1]);
+      void controller.pushNamed("/a");
+      void controller.pushNamed("/b");
+      expect([history.depths, paints.length]).toEqual([[0, 1], 1]);
+      paint(paints);
+      expect(history.depths).toEqual([0, 1, 2, 3]);
+      expectInStep();
+
+      void controller.pushNamed("/c");
+      controller.pop();
+      const go = vi.spyOn(history, "go");
+      paint(paints);
+      expect([history.depths, go.mock.calls]).toEqual([[0, 1, 2, 3], []]);
+      expectInStep();
+    });
+
+    // The browser lands a back press on the entry it was headed for when pressed.
+    it("pops only the new page on a back press the browser lands after the page's entry", async () => {
+      const paints: (() => void)[] = [];
+      const { history, controller, names, expectInStep } = mirrored(null, paints);
+      void controller.pushNamed("/a");
+      history.userBack();
+      paint(paints);
+      await history.settle();
+      expect([names(), history.leftApp]).toEqual([["/"], false]);
+      expectInStep();
+    });
+
+    it("still follows a jump back over the late entries made once they are old", async () => {
+      const paints: (() => void)[] = [];
+      let ms = 0;
+      vi.spyOn(performance, "now").mockImplementation(() => ms);
+      const { history, controller, names } = mirrored(null, paints);
+      void controller.pushNamed("/a");
+      paint(paints);
+      ms += 5000;
+      // Two entries back from the pushed page: past the first route, out of the app.
+      history.go(-2);
+      await history.settle();
+      expect([names(), history.leftApp]).toEqual([["/"], true]);
+    });
+
+    it("pops the new page on a back press that comes before its entry", async () => {
+      const paints: (() => void)[] = [];
+      const { history, controller, names, expectInStep } = mirrored(null, paints);
+      void controller.pushNamed("/a");
+      history.userBack();
+      await history.settle();
+      expect(names()).toEqual(["/"]);
+      paint(paints);
+      expectInStep();
+      expect(history.leftApp).toBe(false);
+    });
   });
 });

@@ -18,6 +18,13 @@ export interface MirrorOptions {
   readonly onError?: (error: unknown) => void;
 }
 
+/**
+ * How soon after entries were added late a traversal landing below them may be a back press made
+ * before them: the browser lands it from where it was pressed. Nobody jumps back over several
+ * entries from the history menu this fast after a page shows.
+ */
+const lateEntryWindowMs = 1000;
+
 interface EntryState {
   readonly navigatorSession: string;
   readonly depth: number;
@@ -49,6 +56,7 @@ export function mirrorHistory(
 ): () => void {
   const session = options.session ?? newHistorySession();
   const onError = options.onError ?? rethrowLater;
+  const clockNow = () => performance.now();
   let detached = false;
   /** Depth of the browser's current entry, as far as the mirror knows. */
   let depth = 0;
@@ -67,15 +75,33 @@ export function mirrorHistory(
   };
   const wanted = () => target.historyDepth + 1;
 
-  // Entries are added as the stack grows, not later (after the page's first paint, say): a back
-  // press made before such an entry but landed after it would count two steps back.
-  const sync = () => {
+  /** Whether entries the stack is owed wait for the next paint. */
+  let entriesDue = false;
+  /** The depth the browser was at before entries were last added late, and when. */
+  let addedLate: { readonly from: number; readonly at: number } | undefined;
+  const addEntriesLater = () => {
+    entriesDue = false;
+    const from = depth;
+    sync(true);
+    if (depth > from) addedLate = { from, at: clockNow() };
+  };
+
+  const sync = (now = false) => {
     if (detached || expected !== undefined || followingBack) return;
     const goal = wanted();
     try {
       if (depth > goal) {
         expected = goal;
         adapter.go(goal - depth);
+        return;
+      }
+      // A back press before they are added goes back from the entry below: it pops the top
+      // route all the same, and the entries left owed are added after it.
+      if (depth < goal && !now && adapter.afterPaint) {
+        if (!entriesDue) {
+          entriesDue = true;
+          adapter.afterPaint(addEntriesLater);
+        }
         return;
       }
       while (depth < goal) {
@@ -113,7 +139,7 @@ export function mirrorHistory(
       return;
     }
     // A refused pop gets its entry back at once, so the next back press is seen again.
-    sync();
+    sync(true);
   };
 
   const userBack = (steps: number) => {
@@ -134,9 +160,15 @@ export function mirrorHistory(
     const from = expected ?? depth;
     expected = undefined;
     depth = landed;
+    const late = addedLate;
+    addedLate = undefined;
+    // A back press made on the entry below ones added late, and landed after them, went one
+    // step back from where it was pressed, not over them too.
+    const pressedBelow =
+      late !== undefined && landed === late.from - 1 && clockNow() - late.at < lateEntryWindowMs;
     // Landing below where we were (or below where our own traversal was headed) is a user back;
     // landing higher is a user forward, which the stack cannot follow, so sync walks back again.
-    if (landed < from) userBack(from - landed);
+    if (landed < from) userBack(pressedBelow ? 1 : from - landed);
     else sync();
   };
 
@@ -149,7 +181,7 @@ export function mirrorHistory(
   }
   const offPopState = adapter.onPopState(onPopState);
   const offChange = target.subscribe(() => sync());
-  sync();
+  sync(true);
 
   return () => {
     if (detached) return;

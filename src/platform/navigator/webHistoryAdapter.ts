@@ -1,3 +1,4 @@
+import { afterNextPaint } from "../ui/AfterPaint";
 import type { HistoryAdapter } from "./historyAdapter";
 
 /** The navigator's view of window.history. Entries keep the page's address. */
@@ -17,5 +18,7 @@ export function createWebHistoryAdapter(target: Window = window): HistoryAdapter
       target.addEventListener("popstate", handle);
       return () => target.removeEventListener("popstate", handle);
     },
+    // An entry costs the browser a few milliseconds; the page it stands for is shown first.
+    afterPaint: (callback) => void afterNextPaint(callback),
   };
 }

@@ -127,3 +127,34 @@ test("with reduced motion the drawer, the header and the cross-fades do not move
   await page.emulateMedia({ reducedMotion: "no-preference" });
   await expect.poll(async () => still(await durations("[data-layer=first]"))).toBe(false);
 });
+
+test("with reduced motion the track list opens at its full size, without growing", async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openApp(page);
+  await page
+    .getByRole("button", { name: /^\[1\] / })
+    .first()
+    .click();
+  await expect(page.getByRole("heading", { name: /^\[1\] /, level: 1 })).toBeFocused();
+  const heights = await page
+    .getByRole("button", { name: "Track list" })
+    .evaluate(async (button) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      // The box that clips the list is the one that grows.
+      const panel = () => {
+        let box = document.querySelector('[role=list][aria-label="Tracks"]')!.parentElement!;
+        while (getComputedStyle(box).overflow !== "hidden") box = box.parentElement!;
+        return box;
+      };
+      (button as HTMLElement).click();
+      await frame();
+      await frame();
+      const first = panel().getBoundingClientRect().height;
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      return [first, panel().getBoundingClientRect().height];
+    });
+  expect(heights[0]).toBeGreaterThan(0);
+  expect(heights[0]).toBe(heights[1]);
+});

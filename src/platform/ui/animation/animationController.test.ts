@@ -27,6 +27,23 @@ describe("AnimationController", () => {
     expect(clock.pendingCount).toBe(0);
   });
 
+  it("jumps to the end of each run while less motion is asked for, and runs again after", () => {
+    const clock = new FakeClock(0);
+    let reduced = true;
+    const animation = new AnimationController(clock, 200, 0, () => reduced);
+    const statuses: AnimationStatus[] = [];
+    animation.addStatusListener((s) => statuses.push(s));
+    animation.forward();
+    expect([animation.value, animation.status, clock.pendingCount]).toEqual([1, "completed", 0]);
+    animation.reverse();
+    expect([animation.value, animation.status]).toEqual([0, "dismissed"]);
+    reduced = false;
+    animation.forward();
+    clock.advance(96);
+    expect(animation.value).toBeCloseTo(0.48, 2);
+    expect(statuses).toEqual(["completed", "dismissed", "forward"]);
+  });
+
   it("reverses from partway in its share of the duration, without passing completed", () => {
     const { clock, animation, statuses } = controller();
     animation.forward();

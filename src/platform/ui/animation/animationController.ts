@@ -17,10 +17,12 @@ export class AnimationController {
   private readonly listeners = new Set<() => void>();
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
 
+  /** `reducedMotion` is asked at each run: when it says so, the run jumps to its end. */
   constructor(
     private readonly clock: Clock,
     readonly durationMs: number,
     initialValue = 0,
+    private readonly reducedMotion: () => boolean = () => false,
   ) {
     this.current = clamp(initialValue);
     this.currentStatus = this.current === 1 ? "completed" : "dismissed";
@@ -82,7 +84,7 @@ export class AnimationController {
     this.stop();
     // A run from partway takes its share of the duration, as a reversed opening does.
     const ms = this.durationMs * Math.abs(target - this.current);
-    if (ms <= 0) {
+    if (ms <= 0 || this.reducedMotion()) {
       this.setCurrent(target);
       this.setStatus(rest);
       return;

@@ -1,12 +1,16 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { layer } from "../../registry/layers";
+import { prefersReducedMotion } from "../reducedMotion";
 import { AnimationController, type AnimationStatus } from "./animationController";
 import type { Curve } from "./curves";
 
-/** An animation controller on the clock layer, owned by the calling view and disposed with it. */
+/**
+ * An animation controller on the clock layer, owned by the calling view and disposed with it.
+ * Its runs jump to their end while the user asks the system for less motion.
+ */
 export function useAnimationController(durationMs: number, initialValue = 0): AnimationController {
   const [controller] = useState(
-    () => new AnimationController(layer("clock"), durationMs, initialValue),
+    () => new AnimationController(layer("clock"), durationMs, initialValue, prefersReducedMotion),
   );
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;

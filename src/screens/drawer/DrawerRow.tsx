@@ -2,6 +2,7 @@ import GlobalStyles from "@mui/material/GlobalStyles";
 import { useTheme, type Theme } from "@mui/material/styles";
 import { memo, type CSSProperties, type ReactNode } from "react";
 import { InkLayer, pressInk } from "../../platform/ui/InkButton";
+import { plainRowButtonRules } from "../../platform/ui/plainRowButton";
 import { useTapAtRelease } from "../../platform/ui/tapAtRelease";
 import { MixedScriptText } from "../shared/MixedScriptText";
 import { drawerRowHeight } from "./entryWindow";
@@ -47,42 +48,13 @@ export function DrawerRow({ leading, title, onTap }: DrawerRowProps) {
 // one-line title. The theme's values come from the drawer (see useDrawerRowStyle).
 const rowRules = {
   [`.${rowClass}`]: {
-    display: "flex",
+    ...plainRowButtonRules({ hover: "--drawer-row-hover", focus: "--drawer-row-focus" }),
     flexGrow: 0,
-    alignItems: "center",
-    justifyContent: "flex-start",
-    position: "relative",
-    boxSizing: "border-box",
-    width: "100%",
-    minWidth: 0,
     minHeight: drawerRowHeight,
-    margin: 0,
-    padding: "8px 16px",
-    border: 0,
-    borderRadius: 0,
-    outline: 0,
-    backgroundColor: "transparent",
-    color: "inherit",
-    // A button's own text settings give way to the drawer's, as a plain row's would.
-    font: "inherit",
-    letterSpacing: "inherit",
-    wordSpacing: "inherit",
-    textTransform: "inherit",
-    textIndent: "inherit",
-    textShadow: "inherit",
-    textRendering: "inherit",
-    textAlign: "start",
     // As the list row's own boxes were blocks, which isolate their text.
     unicodeBidi: "isolate",
     textDecoration: "none",
     verticalAlign: "middle",
-    cursor: "pointer",
-    userSelect: "none",
-    appearance: "none",
-    WebkitTapHighlightColor: "transparent",
-    transition: "background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms",
-    "&:focus-visible": { backgroundColor: "var(--drawer-row-focus)" },
-    "@media (hover: hover)": { "&:hover": { backgroundColor: "var(--drawer-row-hover)" } },
   },
   [`.${rowClass} > [data-icon]`]: {
     display: "inline-flex",

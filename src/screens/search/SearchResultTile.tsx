@@ -4,6 +4,7 @@ import { useTheme, type Theme } from "@mui/material/styles";
 import { ActivityNavigator } from "../../navigation/activityNavigator";
 import { useNavigator } from "../../platform/navigator";
 import { inkLayerStyle, pressInk } from "../../platform/ui/InkButton";
+import { plainRowButtonRules } from "../../platform/ui/plainRowButton";
 import { MixedScriptText } from "../shared/MixedScriptText";
 import type { SearchHit } from "./searchState";
 
@@ -68,37 +69,8 @@ function withInkLayer(row: HTMLElement) {
 // values come from the list (see resultListStyle), so the rules hold for every theme.
 const rowRules = {
   [`.${rowClass}`]: {
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "flex-start",
-    position: "relative",
-    boxSizing: "border-box",
-    width: "100%",
+    ...plainRowButtonRules({ hover: "--search-result-hover", focus: "--search-result-focus" }),
     height: "100%",
-    minWidth: 0,
-    margin: 0,
-    padding: "8px 16px",
-    border: 0,
-    borderRadius: 0,
-    outline: 0,
-    backgroundColor: "transparent",
-    color: "inherit",
-    // A button's own text settings give way to the list's, as a plain row's would.
-    font: "inherit",
-    letterSpacing: "inherit",
-    wordSpacing: "inherit",
-    textTransform: "inherit",
-    textIndent: "inherit",
-    textShadow: "inherit",
-    textRendering: "inherit",
-    textAlign: "start",
-    cursor: "pointer",
-    userSelect: "none",
-    appearance: "none",
-    WebkitTapHighlightColor: "transparent",
-    transition: "background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)",
-    "&:focus-visible": { backgroundColor: "var(--search-result-focus)" },
-    "@media (hover: hover)": { "&:hover": { backgroundColor: "var(--search-result-hover)" } },
   },
   [`.${rowClass} > [data-title]`]: { flex: "1 1 auto", minWidth: 0, marginBlock: 4 },
   [`.${rowClass} > [data-ink]`]: inkLayerStyle,

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { fakeLayers } from "../registry/testing";
 import { FakeHistoryAdapter } from "./fakeHistoryAdapter";
 import { NavigatorController } from "./navigatorController";
 import { DialogRoute } from "./routes";
@@ -301,12 +302,10 @@ describe("history mirroring", () => {
 
     it("still follows a jump back over the late entries made once they are old", async () => {
       const paints: (() => void)[] = [];
-      let ms = 0;
-      vi.spyOn(performance, "now").mockImplementation(() => ms);
       const { history, controller, names } = mirrored(null, paints);
       void controller.pushNamed("/a");
       paint(paints);
-      ms += 5000;
+      fakeLayers().clock.advance(5000);
       // Two entries back from the pushed page: past the first route, out of the app.
       history.go(-2);
       await history.settle();

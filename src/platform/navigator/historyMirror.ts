@@ -1,3 +1,4 @@
+import { layer } from "../registry/layers";
 import type { HistoryAdapter } from "./historyAdapter";
 
 /** How a back request ended: the top was popped, a guard kept it, or there was nothing to pop. */
@@ -56,7 +57,7 @@ export function mirrorHistory(
 ): () => void {
   const session = options.session ?? newHistorySession();
   const onError = options.onError ?? rethrowLater;
-  const clockNow = () => performance.now();
+  const clockNow = () => layer("clock").now();
   let detached = false;
   /** Depth of the browser's current entry, as far as the mirror knows. */
   let depth = 0;

@@ -106,6 +106,17 @@ test("on a chapter page Tab passes the closed track list by, and the speed menu 
   await page.keyboard.press("Escape");
   await expect(page.getByRole("menu")).toHaveCount(0);
   await expect(speed).toBeFocused();
+  // Tab pressed as the menu opens stays out of the page under it.
+  const playerPage = page.locator("[data-route]", { has: speed });
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("menu")).toBeVisible();
+  expect(await playerPage.evaluate((frame) => frame.contains(document.activeElement))).toBe(false);
+  await expect(playerPage).toHaveAttribute("inert", "");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("menu")).toHaveCount(0);
+  await expect(speed).toBeFocused();
   await page.keyboard.press("Enter");
   await page.keyboard.press("End");
   await page.keyboard.press("Enter");

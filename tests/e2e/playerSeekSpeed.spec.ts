@@ -76,9 +76,13 @@ test("a tap on the speed button opens its menu for good, and the focus comes bac
   await expect(page.getByRole("menuitem", { name: "0.25x" })).toBeFocused();
   await page.waitForTimeout(300);
   await expect(menu).toBeVisible();
+  // The page under the menu is out of reach while the menu shows, and live again after.
+  const playerPage = page.locator("[data-route]", { has: speedButton(page) });
+  await expect(playerPage).toHaveAttribute("inert", "");
 
   await page.touchscreen.tap(20, 20);
   await expect(menu).toHaveCount(0);
+  await expect(playerPage).not.toHaveAttribute("inert");
   await expect(speedButton(page)).toBeFocused();
   // No keyboard focus ring and no tooltip after a touch.
   expect(await speedButton(page).evaluate((b) => b.matches(":focus-visible"))).toBe(false);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createRef, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { afterNextPaint } from "../ui/AfterPaint";
 import { FakeHistoryAdapter } from "./fakeHistoryAdapter";
 import { Navigator } from "./Navigator";
 import { NavigatorController } from "./navigatorController";
@@ -71,6 +72,9 @@ function renderNavigator(initialRoute = "/") {
   return controller;
 }
 
+/** Resolves after the frame being prepared now has been painted, and its callbacks have run. */
+const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+
 const frameOf = (text: RegExp) => screen.getByText(text).closest("[data-route]") as HTMLElement;
 
 describe("<Navigator>", () => {
@@ -109,6 +113,7 @@ describe("<Navigator>", () => {
     expect(screen.getByText("a dialog")).toBeTruthy();
     const page = frameOf(/home/);
     expect(page.style.visibility).toBe("");
+    await act(painted);
     expect(page.hasAttribute("inert")).toBe(true);
 
     fireEvent.click(screen.getByText("a dialog"));
@@ -117,6 +122,43 @@ describe("<Navigator>", () => {
     expect(screen.queryByText("a dialog")).toBeNull();
     expect(page.hasAttribute("inert")).toBe(false);
     await expect(result).resolves.toBeUndefined();
+  });
+
+  describe("a page under a dialog", () => {
+    const pushDialog = (controller: NavigatorController) =>
+      act(() => void controller.push(new DialogRoute({ build: () => <p>a dialog</p> })));
+
+    it("turns inert once the dialog's first frame is out, its barrier over it until then", async () => {
+      const controller = renderNavigator();
+      pushDialog(controller);
+      const page = frameOf(/home/);
+      expect(page.hasAttribute("inert")).toBe(false);
+      expect(document.querySelector("[data-barrier]")).not.toBeNull();
+      await act(painted);
+      expect(page.hasAttribute("inert")).toBe(true);
+      // A page pushed over it hides it at once, and its pop leaves it under the dialog.
+      act(() => void controller.pushNamed("/chapter"));
+      act(() => controller.pop());
+      expect(page.hasAttribute("inert")).toBe(true);
+    });
+
+    it("turns inert at once when a key comes before that frame", () => {
+      const controller = renderNavigator();
+      const opener = screen.getByText(/home/);
+      opener.focus();
+      pushDialog(controller);
+      fireEvent.keyDown(opener, { key: "Tab" });
+      expect(frameOf(/home/).hasAttribute("inert")).toBe(true);
+    });
+
+    it("stays live when the dialog closes before its first frame", async () => {
+      const controller = renderNavigator();
+      pushDialog(controller);
+      act(() => controller.pop());
+      await act(painted);
+      fireEvent.keyDown(document.body, { key: "Tab" });
+      expect(frameOf(/home/).hasAttribute("inert")).toBe(false);
+    });
   });
 
   it.each([

@@ -199,6 +199,61 @@ function usePageFocus(
   }, [frame, hidden]);
 }
 
+/** Pages waiting to turn inert under a route that covers them, each with what makes it so. */
+const coverPending = new Map<HTMLElement, () => void>();
+
+// One listener for all of them: the crash client wraps each new listener function it is handed.
+function coverBeforeKey(): void {
+  for (const apply of [...coverPending.values()]) apply();
+}
+
+/**
+ * Turns a page covered by a dialog, menu or sheet inert once the covering route's first frame
+ * is out: turning a whole page inert restyles all of it, which would hold that frame back. The
+ * route's barrier takes the taps meanwhile, and a key pressed before then makes the page inert
+ * at once, so neither reaches the page. Returns a function that cancels it.
+ */
+function inertOnceCovered(element: HTMLElement): () => void {
+  const view = element.ownerDocument.defaultView;
+  const stop = () => {
+    cancel();
+    if (!coverPending.delete(element) || coverPending.size > 0) return;
+    view?.removeEventListener("keydown", coverBeforeKey, true);
+  };
+  const apply = () => {
+    stop();
+    element.setAttribute("inert", "");
+  };
+  const cancel = afterNextPaint(apply);
+  if (coverPending.size === 0) view?.addEventListener("keydown", coverBeforeKey, true);
+  coverPending.set(element, apply);
+  return stop;
+}
+
+/**
+ * Keeps a page out of reach while it is not the top route's: a page hidden by a push at once
+ * (its hidden contents make that cheap), a page under a dialog, menu or sheet once the covering
+ * route has shown. Shown again, it is live at once.
+ */
+function usePageInert(
+  frame: { readonly current: HTMLElement | null },
+  hidden: boolean,
+  covered: boolean,
+) {
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const first = !mounted.current;
+    mounted.current = true;
+    if (!covered || first || element.hasAttribute("inert")) {
+      element.toggleAttribute("inert", hidden || covered);
+      return;
+    }
+    return inertOnceCovered(element);
+  }, [frame, hidden, covered]);
+}
+
 export interface PageFrameProps extends FrameProps {
   /** The page's content, or the element it is built in, which the frame takes in. */
   readonly children?: ReactNode;
@@ -215,6 +270,7 @@ export function PageFrame({
 }: PageFrameProps) {
   const frame = useRef<HTMLDivElement | null>(null);
   usePageFocus(frame, hidden, pushed);
+  usePageInert(frame, hidden, covered);
   // Taken in as the frame attaches, before the content's own layout effects run.
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
@@ -227,7 +283,6 @@ export function PageFrame({
     <div
       ref={attach}
       style={hidden ? hiddenPageStyle : pageStyle}
-      inert={hidden || covered}
       aria-hidden={hidden || undefined}
       data-route={route.settings.name}
     >

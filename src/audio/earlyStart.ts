@@ -10,8 +10,9 @@ import { sourceUriOf } from "./audioPlayerHandler";
 export const earlySoundWaitMs = 200;
 
 /**
- * How long a start made as a tap ends waits for the tap's push: the click follows the pointer's
- * release within a few milliseconds, so a press whose click never comes is silenced this soon.
+ * How long a start made as a tap ends waits for the tap's push: the push follows in the release's
+ * task, or at the click a few milliseconds later (a touch that rested or wandered a little), so a
+ * press whose opening never comes is silenced this soon.
  */
 export const tapPushWaitMs = 150;
 
@@ -154,7 +155,7 @@ export function loadPlaylistAtPress(
 }
 
 /**
- * Starts an audio activity's first item as a tap that opens it ends, before its click (or plays
+ * Starts an audio activity's first item as a tap that opens it ends, before its push (or plays
  * the one its press loaded): when its page will start the playlist once pushed (the tracker does
  * not name this route) and no handler is playing, so a press that opens nothing in the end
  * interrupts nothing. Unless its push follows within `tapPushWaitMs` the item is silenced.

@@ -62,11 +62,11 @@ test("opening a chapter logs the navigation twice and keeps the dashboard's scro
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(offset);
 });
 
-// A chapter opens at its tap's click (its recording starts at the release); other tiles open as
-// the finger lifts, and the click that would follow is cancelled.
-for (const [kind, name, heading, clicks] of [
-  ["a chapter tile", /^\[1\] /, /^\[1\] /, 1],
-  ["the privacy tile", "Privacy Policy", "Privacy Policy", 0],
+// A tile opens as the finger lifts, and the click that would follow (on the page now under the
+// finger) is cancelled.
+for (const [kind, name, heading] of [
+  ["a chapter tile", /^\[1\] /, /^\[1\] /],
+  ["the privacy tile", "Privacy Policy", "Privacy Policy"],
 ] as const) {
   test(`a tap on ${kind} opens it once, its heading focused without a focus ring`, async ({
     page,
@@ -90,7 +90,7 @@ for (const [kind, name, heading, clicks] of [
     expect(await title.evaluate((element) => element.matches(":focus-visible"))).toBe(false);
     await page.waitForTimeout(300);
     const seen = await page.evaluate(() => (window as unknown as { clicks: number }).clicks);
-    expect(seen).toBe(clicks);
+    expect(seen).toBe(0);
     expect(navigations()).toHaveLength(2);
 
     await page.goBack();

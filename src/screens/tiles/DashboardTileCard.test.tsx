@@ -134,11 +134,16 @@ describe("DashboardTileCard", () => {
       },
     );
 
-    // A chapter's recording starts at the release: its page's push waits for the click.
+    // The tap's announcement comes first: a chapter's recording starts playing before the
+    // opening's work.
     it.each([
-      ["the privacy tile", privacyRouteId, "release"],
-      ["a chapter tile", audioRouteId(4), "click"],
-    ])("opens %s once, at a quick touch's %s", async (_, routeId, opensAt) => {
+      ["the privacy tile", privacyRouteId],
+      ["a chapter tile", audioRouteId(4)],
+    ])("opens %s once, as a quick touch lifts", async (_, routeId) => {
+      ActivityNavigator.shared.setAnticipation((_, stage) => {
+        log.push(stage);
+        return undefined;
+      });
       const app = renderInApp(<TileView tile={tileOf(routeId)} />, {
         configuration,
         observers: [{ didPush: (route) => log.push(`push ${route.settings.name}`) }],
@@ -149,16 +154,19 @@ describe("DashboardTileCard", () => {
       const touch = { pointerType: "touch", isPrimary: true, pointerId: 3 };
       press(button, "pointerdown", touch, 1000);
       press(button, "pointerup", touch, 1080);
-      await Promise.resolve();
-      if (opensAt === "release") await waitFor(() => expect(pushed()).toHaveLength(1));
-      else expect(log).toEqual([]);
+      await waitFor(() => expect(pushed()).toHaveLength(1));
       // The browser's click for that touch, had it come anyway.
       const click = createEvent.click(button);
       Object.defineProperty(click, "timeStamp", { value: 1150 });
       fireEvent(button, click);
-      await waitFor(() => expect(pushed()).toHaveLength(1));
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(log).toEqual([`intercept ${routeId}`, `shown ${routeId}`, `push ${routeId}`]);
+      expect(log).toEqual([
+        "press",
+        "tap",
+        `intercept ${routeId}`,
+        `shown ${routeId}`,
+        `push ${routeId}`,
+      ]);
       expect(pushed()).toHaveLength(1);
     });
 

@@ -7,13 +7,7 @@ import { InkButton } from "../../platform/ui/InkButton";
 import { useNearScrollport } from "../../platform/ui/nearScrollport";
 import { useTapAtRelease } from "../../platform/ui/tapAtRelease";
 import { MixedScriptText } from "../shared/MixedScriptText";
-import {
-  onTilePressCancel,
-  onTilePressEnd,
-  onTilePressStart,
-  onTileTap,
-  opensAtRelease,
-} from "./tileTaps";
+import { onTilePressCancel, onTilePressEnd, onTilePressStart, onTileTap } from "./tileTaps";
 
 const imageGap = 12;
 const subtitleGap = 4;
@@ -59,21 +53,22 @@ export function DashboardTileCard({ tile }: { readonly tile: DashboardTile }): R
     scrollView: tileScrollView,
   });
 
-  const open = () => void onTileTap(tile, navigator);
-  const tap = useTapAtRelease(open);
-  const atRelease = opensAtRelease(tile);
+  // A quick touch opens the tile as the finger lifts, after what its press began was told of the
+  // tap (a chapter's recording starts playing there), rather than at the click a frame or more
+  // later.
+  const tap = useTapAtRelease(() => void onTileTap(tile, navigator));
 
   return (
     <InkButton
-      onClick={atRelease ? tap.onClick : open}
-      onTouchEnd={atRelease ? tap.onTouchEnd : undefined}
+      onClick={tap.onClick}
+      onTouchEnd={tap.onTouchEnd}
       onPointerDown={(event) => {
         onTilePressStart(tile, event);
-        if (atRelease) tap.onPointerDown(event);
+        tap.onPointerDown(event);
       }}
       onPointerUp={(event) => {
         onTilePressEnd(tile, event);
-        if (atRelease) tap.onPointerUp(event);
+        tap.onPointerUp(event);
       }}
       onPointerCancel={() => {
         onTilePressCancel(tile);

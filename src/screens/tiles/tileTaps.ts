@@ -1,6 +1,5 @@
 import type { PointerEvent } from "react";
 import type { NavigatorState } from "../../platform/navigator";
-import { OnlineAudioActivity } from "../../model/onlineAudioActivity";
 import type { DashboardTile, LinkCard } from "../../model/tiles";
 import { ActivityNavigator } from "../../navigation/activityNavigator";
 import { openExternalUrl } from "../../services/sharing/openExternalUrl";
@@ -8,16 +7,6 @@ import { openExternalUrl } from "../../services/sharing/openExternalUrl";
 /** Opens the tile's activity through the app-wide navigation hooks. */
 export function onTileTap(tile: DashboardTile, navigator: NavigatorState): Promise<void> {
   return ActivityNavigator.shared.navigateToActivity(tile.activity, navigator);
-}
-
-/**
- * Whether a quick touch opens the tile as the finger lifts rather than at the click that comes a
- * frame or more later. A chapter's tap starts its recording at the release, and that start waits
- * for the frame after it: the page's push in the same task would make that frame heavy, so a
- * chapter opens at its click.
- */
-export function opensAtRelease(tile: DashboardTile): boolean {
-  return !(tile.activity instanceof OnlineAudioActivity);
 }
 
 /** A touch press held this long or longer is a long press, which opens nothing. */
@@ -37,8 +26,8 @@ export function onTilePressStart(tile: DashboardTile, event: PointerEvent<HTMLEl
 }
 
 /**
- * A touch press on the tile ends: as a tap, its click comes a moment later, so what the tile
- * opens may begin now; otherwise what its start got ready goes.
+ * A touch press on the tile ends: as a tap, what the tile opens may begin now, ahead of the
+ * opening that follows in the same task; otherwise what its start got ready goes.
  */
 export function onTilePressEnd(tile: DashboardTile, event: PointerEvent<HTMLElement>): void {
   const started = press;

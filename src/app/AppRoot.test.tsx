@@ -3,12 +3,12 @@ import { describe, expect, it, vi } from "vitest";
 import { provideLayers } from "../platform/registry";
 import { fakeLayers } from "../platform/registry/testing";
 import { NavigatorController } from "../platform/navigator";
-import { audioRouteId } from "../content/routes";
 import { buildAppConfiguration } from "../content";
 import { AppConfiguration } from "../model/appConfiguration";
 import { FakeOrientationService } from "../platform/orientation";
 import { activityPages } from "./activityPages";
 import { AppRoot, buildRouteTable } from "./AppRoot";
+import { pagesToPrebuild } from "./prebuiltPages";
 
 const configuration = buildAppConfiguration();
 
@@ -43,16 +43,20 @@ describe("AppRoot", () => {
     ]);
   });
 
-  it("prebuilds the first chapter's page once idle, leaving the dashboard the only page", async () => {
+  it("prebuilds the pages a first tap opens once idle, leaving the dashboard the only page", async () => {
     const prebuild = vi.spyOn(NavigatorController.prototype, "prebuild");
     render(<AppRoot configuration={configuration} />);
     await screen.findByRole("main", { name: "Dashboard page" });
     expect(prebuild).not.toHaveBeenCalled();
-    act(() => fakeLayers().clock.advance(0));
     // The later pages' code is imported first, which a loaded machine can take seconds over.
-    await waitFor(() => expect(prebuild).toHaveBeenCalledWith(audioRouteId(1)), {
-      timeout: 10_000,
-    });
+    await waitFor(
+      () => {
+        act(() => fakeLayers().clock.advance(0));
+        expect(prebuild).toHaveBeenCalledTimes(3);
+      },
+      { timeout: 10_000 },
+    );
+    expect(prebuild.mock.calls.flat()).toEqual(pagesToPrebuild(configuration));
     expect(screen.getAllByRole("main")).toHaveLength(1);
     expect(document.title).toBe("Home - Vandelis");
     prebuild.mockRestore();

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { ActiveAudioTracker } from "../audio/activeAudioTracker";
 import type { ActivityPageFactories } from "../model/activityPageFactories";
 import type { AppConfiguration } from "../model/appConfiguration";
-import { OnlineAudioActivity } from "../model/onlineAudioActivity";
 import { applyLocale, setAppTitle } from "../platform/app";
 import {
   createWebHistoryAdapter,
@@ -32,6 +31,7 @@ import {
 } from "../screens/shared/appProviders";
 import { activityPages, prefetchActivityPages, startActivityEarly } from "./activityPages";
 import { FullScreenBackObserver } from "./fullScreenBack";
+import { keepPagesPrebuilt, pagesToPrebuild } from "./prebuiltPages";
 import { isRightToLeft, resolveSupportedLocales } from "./supportedLocales";
 
 /** Kept for the life of the app: the navigator and the route observer of page-route changes. */
@@ -94,20 +94,20 @@ function AppShell({ configuration, state, tracker }: AppShellProps): ReactNode {
   }, [configuration, state, tracker]);
 
   useEffect(() => {
-    // Once the later pages' code is here, a player page is built hidden, so that the first tap
-    // on a chapter finds the page's code compiled and its styles in place.
-    const player = configuration.registrations.find(
-      (registration) => registration.activity instanceof OnlineAudioActivity,
-    );
+    // Once the later pages' code is here, the pages a first tap opens most are built hidden, so
+    // that the tap finds the page's code compiled and its styles in place.
+    const clock = layer("clock");
     let live = true;
-    const prefetch = layer("clock").whenIdle(() => {
+    let stop = () => {};
+    const prefetch = clock.whenIdle(() => {
       void prefetchActivityPages().then(() => {
-        if (live && player) navigator.prebuild(player.activity.routeId);
+        if (live) stop = keepPagesPrebuilt(navigator, pagesToPrebuild(configuration), clock);
       });
     });
     return () => {
       live = false;
       prefetch.cancel();
+      stop();
     };
   }, [configuration, navigator]);
 

@@ -334,7 +334,11 @@ describe("<Navigator>", () => {
     const history = new FakeHistoryAdapter();
     const didPush = vi.fn();
     const controller = new NavigatorController({
-      routes: new Map([...table, ["/prebuilt", () => <Chapter />]]),
+      routes: new Map([
+        ...table,
+        ["/prebuilt", () => <Chapter />],
+        ["/about", () => <h1>prebuilt about</h1>],
+      ]),
       initialRoute: "/",
       observers: [{ didPush }],
       history,
@@ -343,10 +347,15 @@ describe("<Navigator>", () => {
     const index = history.index;
 
     await act(async () => controller.prebuild("/prebuilt"));
+    await act(async () => controller.prebuild("/about"));
     expect(rendered).toHaveBeenCalled();
     expect(screen.queryByText("prebuilt chapter")).toBeNull();
     expect(effect).not.toHaveBeenCalled();
     expect(controller.routes).toHaveLength(1);
+    expect(controller.prebuilt.map((route) => route.settings.name)).toEqual([
+      "/prebuilt",
+      "/about",
+    ]);
     expect([didPush.mock.calls.length, history.index]).toEqual([1, index]);
     expect(() => controller.prebuild("/missing")).toThrow(
       'Could not find a route named "/missing"',
@@ -363,10 +372,15 @@ describe("<Navigator>", () => {
     expect(screen.getByRole("heading", { name: "prebuilt chapter" })).toBeTruthy();
     expect(rendered).toHaveBeenCalledTimes(builds);
     expect(effect).toHaveBeenCalledTimes(1);
-    expect(controller.prebuilt).toBeUndefined();
+    // The page built for another name stays hidden, held for its own push.
+    expect(screen.queryByText("prebuilt about")).toBeNull();
+    expect(controller.prebuilt.map((route) => route.settings.name)).toEqual(["/about"]);
     await act(async () => void controller.pushNamed("/prebuilt"));
     expect(document.querySelectorAll("h1")).toHaveLength(2);
     expect(rendered).toHaveBeenCalledTimes(builds + 1);
+    await act(async () => void controller.pushNamed("/about"));
+    expect(screen.getByRole("heading", { name: "prebuilt about" })).toBeTruthy();
+    expect(controller.prebuilt).toEqual([]);
   });
 
   it("builds a prebuilt page as the top it will be, so its push builds nothing of it again", async () => {
@@ -406,6 +420,6 @@ describe("<Navigator>", () => {
     const builds = rendered.mock.calls.length;
     await act(async () => void controller.pushNamed("/prebuilt", { chapter: 2 }));
     expect(rendered).toHaveBeenCalledTimes(builds + 1);
-    expect(controller.prebuilt).toBeDefined();
+    expect(controller.prebuilt).toHaveLength(1);
   });
 });

@@ -29,7 +29,7 @@ function keyOf(route: Route): number {
 
 /**
  * Renders a navigator's stack: every page stays mounted, only the top page shows, and the
- * dialogs, menus and sheets above it show over their barriers; a prebuilt page stays hidden.
+ * dialogs, menus and sheets above it show over their barriers; prebuilt pages stay hidden.
  * Given options instead of a controller, it creates its controller once, on first render; later
  * options are ignored.
  */
@@ -45,7 +45,9 @@ export function Navigator(props: NavigatorProps) {
   const routes = useSyncExternalStore(controller.subscribe, () => controller.routes);
   const prebuilt = useSyncExternalStore(controller.subscribePrebuilt, () => controller.prebuilt);
 
-  const slots = prebuilt && !routes.includes(prebuilt) ? [...routes, prebuilt] : routes;
+  const slots = prebuilt.length
+    ? [...routes, ...prebuilt.filter((r) => !routes.includes(r))]
+    : routes;
   let topPage = routes.length - 1;
   while (topPage > 0 && !routes[topPage].isPageRoute) topPage -= 1;
 

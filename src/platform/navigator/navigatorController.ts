@@ -50,7 +50,7 @@ export class NavigatorController implements NavigatorState, HistoryTarget {
   private started = false;
   private changes = 0;
   private detachHistory: (() => void) | undefined;
-  private prebuiltRoute: Route | undefined;
+  private prebuiltRoutes: readonly Route[] = [];
   private readonly prebuiltListeners = new Set<() => void>();
 
   constructor(private readonly options: NavigatorControllerOptions) {
@@ -100,30 +100,39 @@ export class NavigatorController implements NavigatorState, HistoryTarget {
     };
   }
 
-  /** The page built ahead of its pushes, hidden (see prebuild). */
-  get prebuilt(): Route | undefined {
-    return this.prebuiltRoute;
+  /** The pages built ahead of their pushes, hidden (see prebuild); a new array after each change. */
+  get prebuilt(): readonly Route[] {
+    return this.prebuiltRoutes;
+  }
+
+  isPrebuilt(route: Route): boolean {
+    return this.prebuiltRoutes.includes(route);
   }
 
   /**
    * Builds a page of the named route hidden, with none of its effects run; the next push of that
    * name without arguments shows this page rather than building one. The stack, the history and
-   * the observers know nothing of it until then; a call for another name replaces it. An unknown
-   * name throws, as a push would.
+   * the observers know nothing of it until then. One page is held per name: asked again for a
+   * name it holds, it keeps that page. An unknown name throws, as a push would.
    */
   prebuild(name: string): void {
-    if (this.prebuiltRoute?.settings.name === name) return;
-    this.prebuiltRoute = this.namedRoute(name, undefined);
-    for (const listener of [...this.prebuiltListeners]) listener();
+    if (this.prebuiltRoutes.some((route) => route.settings.name === name)) return;
+    this.prebuiltRoutes = [...this.prebuiltRoutes, this.namedRoute(name, undefined)];
+    this.prebuiltChanged();
   }
 
-  /** The prebuilt page when it is the one asked for, which it then stops being. */
+  /** The prebuilt page of that name when it is the one asked for, which it then stops being. */
   private takePrebuilt(name: string, args: unknown): Route | undefined {
-    const route = this.prebuiltRoute;
-    if (!route || route.settings.name !== name || args !== undefined) return undefined;
-    this.prebuiltRoute = undefined;
-    for (const listener of [...this.prebuiltListeners]) listener();
+    if (args !== undefined) return undefined;
+    const route = this.prebuiltRoutes.find((held) => held.settings.name === name);
+    if (!route) return undefined;
+    this.prebuiltRoutes = this.prebuiltRoutes.filter((held) => held !== route);
+    this.prebuiltChanged();
     return route;
+  }
+
+  private prebuiltChanged(): void {
+    for (const listener of [...this.prebuiltListeners]) listener();
   }
 
   subscribePrebuilt = (listener: () => void): (() => void) => {

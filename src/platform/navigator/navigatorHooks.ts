@@ -30,7 +30,7 @@ export function useIsCurrentRoute(): boolean {
   const route = useRoute();
   return useSyncExternalStore(
     controller.subscribe,
-    () => controller.isCurrent(route) || controller.prebuilt === route,
+    () => controller.isCurrent(route) || controller.isPrebuilt(route),
   );
 }
 

@@ -81,6 +81,6 @@ function useRouteHasPageBelow(): boolean {
   const route = useRoute();
   return useSyncExternalStore(
     navigator.subscribe,
-    () => navigator.routes.indexOf(route) > 0 || navigator.prebuilt === route,
+    () => navigator.routes.indexOf(route) > 0 || navigator.isPrebuilt(route),
   );
 }

@@ -1,4 +1,5 @@
 import {
+  memo,
   startTransition,
   useCallback,
   useEffect,
@@ -31,11 +32,21 @@ const drawerWidth = "min(304px, calc(100% - 56px))";
  * page's route: a pop or a back press closes it, and route observers hear nothing.
  */
 export function AppDrawer({ drawer }: AppDrawerProps) {
+  const pageTheme = useThemeData();
+  const drawerTheme = useMemo(() => buildDrawerTheme(pageTheme), [pageTheme]);
+  // The theme scope (the toolkit's nested theme providers) renders with the page only: an
+  // opening, a closing or the page going under another re-renders what is inside it.
+  return (
+    <ThemeScope theme={drawerTheme}>
+      <DrawerBody drawer={drawer} />
+    </ThemeScope>
+  );
+}
+
+const DrawerBody = memo(function DrawerBody({ drawer }: AppDrawerProps) {
   const open = useDrawerOpen(drawer);
   const menu = useAppConfiguration().drawer;
-  const pageTheme = useThemeData();
   const labels = useToolkitLabels();
-  const drawerTheme = useMemo(() => buildDrawerTheme(pageTheme), [pageTheme]);
   const isCurrent = useIsCurrentRoute();
   useLocalHistoryEntry(open, drawer.closeDrawer);
 
@@ -60,20 +71,18 @@ export function AppDrawer({ drawer }: AppDrawerProps) {
   }, [drawer, contentShown]);
 
   return (
-    <ThemeScope theme={drawerTheme}>
-      {/* The drawer stays inside its page rather than the document body, so it hides and turns
-          inert with the page, and a dialog over it keeps the focus. */}
-      <DrawerPanel
-        ref={panel}
-        open={open}
-        onClose={drawer.closeDrawer}
-        onOpen={isCurrent ? drawer.openDrawer : undefined}
-        onSwipeStart={onSwipeStart}
-        label={labels.navigationMenu}
-        width={drawerWidth}
-      >
-        {contentShown ? content : null}
-      </DrawerPanel>
-    </ThemeScope>
+    // The drawer stays inside its page rather than the document body, so it hides and turns
+    // inert with the page, and a dialog over it keeps the focus.
+    <DrawerPanel
+      ref={panel}
+      open={open}
+      onClose={drawer.closeDrawer}
+      onOpen={isCurrent ? drawer.openDrawer : undefined}
+      onSwipeStart={onSwipeStart}
+      label={labels.navigationMenu}
+      width={drawerWidth}
+    >
+      {contentShown ? content : null}
+    </DrawerPanel>
   );
-}
+});

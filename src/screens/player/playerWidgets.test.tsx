@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { Profiler, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { ActiveAudioTracker, stoppedRouteId } from "../../audio/activeAudioTracker";
 import { AudioHandlerHolder } from "../../audio/audioHandlerHolder";
@@ -44,15 +44,38 @@ async function renderPlayer(view: ReactNode, { active = true } = {}) {
   return { controller, tracker, navigator, heard, page, clock: fakeLayers().clock };
 }
 
+/** A position the test moves, heard by the bar as the player's would be. */
+function livePosition(initial: number) {
+  let at = initial;
+  const listeners = new Set<() => void>();
+  return {
+    getSnapshot: () => at,
+    subscribe: (notify: () => void) => {
+      listeners.add(notify);
+      return () => void listeners.delete(notify);
+    },
+    move: (ms: number) =>
+      act(() => {
+        at = ms;
+        for (const notify of listeners) notify();
+      }),
+  };
+}
+
 describe("SeekBar", () => {
-  function renderBar(position: number, duration = 6000) {
+  function renderBar(at: number, duration = 6000) {
     const onSeek = vi.fn();
-    const bar = (p: number) => <SeekBar duration={duration} position={p} onSeek={onSeek} />;
-    const view = render(bar(position));
-    return { onSeek, rerender: (p: number) => view.rerender(bar(p)) };
+    const onRender = vi.fn();
+    const position = livePosition(at);
+    render(
+      <Profiler id="bar" onRender={onRender}>
+        <SeekBar duration={duration} position={position} onSeek={onSeek} />
+      </Profiler>,
+    );
+    return { onSeek, onRender, move: position.move };
   }
-  const thumb = () =>
-    Number(screen.getByRole("slider", { name: "Seek" }).getAttribute("aria-valuenow"));
+  const slider = () => screen.getByRole("slider", { name: "Seek" });
+  const thumb = () => Number(slider().getAttribute("aria-valuenow"));
   const labels = () =>
     [screen.getByLabelText("Played"), screen.getByLabelText("Remaining")].map((e) => e.textContent);
 
@@ -60,21 +83,43 @@ describe("SeekBar", () => {
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(
       new DOMRect(0, 0, 100, 20),
     );
-    const { onSeek, rerender } = renderBar(1000);
-    const slider = document.querySelector(".MuiSlider-root") as HTMLElement;
-    fireEvent.mouseDown(slider, { clientX: 50, clientY: 10, button: 0 });
+    const { onSeek, move } = renderBar(1000);
+    const root = document.querySelector(".MuiSlider-root") as HTMLElement;
+    fireEvent.mouseDown(root, { clientX: 50, clientY: 10, button: 0 });
     expect(thumb()).toBe(3000);
-    rerender(1200);
+    move(1200);
     expect(thumb()).toBe(3000);
     expect(labels()).toEqual(["00:01", "00:04"]);
     expect(onSeek).not.toHaveBeenCalled();
 
     fireEvent.mouseUp(document, { clientX: 50, clientY: 10 });
     expect(onSeek.mock.calls).toEqual([[3000]]);
-    rerender(1300);
+    move(1300);
     expect(thumb()).toBe(3000);
-    rerender(3100);
+    move(3100);
     expect(thumb()).toBe(3100);
+  });
+
+  it("follows the position in place, without a render, and keys step from where it shows", () => {
+    const { onSeek, onRender, move } = renderBar(1000);
+    const rendered = onRender.mock.calls.length;
+    move(2400);
+    move(2600);
+    expect(onRender).toHaveBeenCalledTimes(rendered);
+    expect([thumb(), slider().getAttribute("aria-valuetext")]).toEqual([2600, "00:02"]);
+    const track = document.querySelector<HTMLElement>(".MuiSlider-track");
+    const knob = document.querySelector<HTMLElement>(".MuiSlider-thumb");
+    expect([track?.style.width, knob?.style.left]).toEqual([
+      "43.333333333333336%",
+      "43.333333333333336%",
+    ]);
+    expect(labels()).toEqual(["00:02", "00:03"]);
+
+    fireEvent.keyDown(slider(), { key: "ArrowRight" });
+    expect(onSeek.mock.calls).toEqual([[2900]]);
+    expect(thumb()).toBe(2900);
+    move(2950);
+    expect(thumb()).toBe(2950);
   });
 
   // A key step is a twentieth of the length, up to the rewind's 10 s; seeks are whole ms.
@@ -90,9 +135,11 @@ describe("SeekBar", () => {
   });
 
   it("puts the thumb at the end past the duration, the overshoot unsigned on the right", () => {
-    renderBar(8000);
+    const { move } = renderBar(8000);
     expect(thumb()).toBe(6000);
     expect(labels()).toEqual(["00:08", "00:02"]);
+    move(9000);
+    expect([thumb(), ...labels()]).toEqual([6000, "00:09", "00:03"]);
   });
 
   it("spans zero to zero while not the active player, reading 00:00, and still seeks to zero", async () => {

@@ -9,7 +9,7 @@ import {
   recordSnackBars,
   snackBars,
 } from "./playerSupport";
-import { dropChunk } from "./support";
+import { adFill, dropChunk, routeAdNetwork } from "./support";
 
 const defaultImage = "/packages/audio_utilities/assets/music-icon.png";
 
@@ -142,6 +142,21 @@ for (const [name, answer] of failures) {
     expect(await snackBars(page)).toEqual([trackError]);
   });
 }
+
+test("a playback error's snack bar shows above the page's banner, not over it", async ({
+  page,
+}) => {
+  await page.route("**/recitations/001.mp3", (route) => route.fulfill({ status: 404 }));
+  await routeAdNetwork(page, { banner: adFill });
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  const banner = page.getByRole("complementary", { name: "Test ad" }).filter({ visible: true });
+  await expect(banner).toBeVisible();
+  const bar = page.locator("[data-snack-bar]");
+  await expect(bar).toHaveText(trackError);
+  const [barBox, bannerBox] = await Promise.all([bar.boundingBox(), banner.boundingBox()]);
+  expect(barBox!.y + barBox!.height).toBeLessThanOrEqual(bannerBox!.y + 0.5);
+});
 
 test("a chapter whose player code does not arrive keeps its frame with Try again, then plays", async ({
   page,

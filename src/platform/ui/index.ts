@@ -52,6 +52,7 @@ export {
   defaultSnackBarMs,
   SnackBarHost,
   SnackBarMessenger,
+  useSnackBarBottomArea,
   useSnackBarMessenger,
   type ShownSnackBar,
   type SnackBarOptions,

@@ -54,6 +54,24 @@ describe("SnackBarHost", () => {
     expect(shownTexts()).toEqual(shown ? ["swipe me"] : []);
   });
 
+  it("shows above the bottom area of the page on screen, and follows it as pages go", () => {
+    const messenger = renderHost();
+    const area = (height: number, visible: boolean) => {
+      const element = document.createElement("div");
+      document.body.append(element);
+      Object.defineProperty(element, "offsetHeight", { value: height });
+      element.checkVisibility = () => visible;
+      return element;
+    };
+    const removePage = messenger.addBottomArea(area(50, true));
+    // A page built ahead, or one below, is in the document but hidden.
+    messenger.addBottomArea(area(90, false));
+    act(() => messenger.show({ content: "above" }));
+    expect(screen.getByRole("status").style.bottom).toBe("50px");
+    act(() => removePage());
+    expect(screen.getByRole("status").style.bottom).toBe("0px");
+  });
+
   it("hides the current one on request, and stops its timer", () => {
     const messenger = renderHost();
     act(() => messenger.show({ content: "x" }));

@@ -1,7 +1,9 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -35,6 +37,7 @@ export class SnackBarMessenger {
   private timer: Timer | undefined;
   private nextId = 0;
   private readonly listeners = new Set<() => void>();
+  private readonly bottomAreas: HTMLElement[] = [];
 
   get current(): ShownSnackBar | undefined {
     return this.shown;
@@ -53,6 +56,30 @@ export class SnackBarMessenger {
   /** Hides the snack bar on display, if any. */
   hideCurrent(): void {
     if (this.shown) this.hide(this.shown.id);
+  }
+
+  /**
+   * Registers a page's bottom area (its banner slot): a snack bar shows above the latest one
+   * on screen. Returns the function that removes it again.
+   */
+  addBottomArea(element: HTMLElement): () => void {
+    this.bottomAreas.push(element);
+    this.notify();
+    return () => {
+      const index = this.bottomAreas.indexOf(element);
+      if (index >= 0) this.bottomAreas.splice(index, 1);
+      this.notify();
+    };
+  }
+
+  /** The bottom area of the page on screen; the pages below are kept in the document, hidden. */
+  visibleBottomArea(): HTMLElement | undefined {
+    for (let i = this.bottomAreas.length - 1; i >= 0; i--) {
+      const area = this.bottomAreas[i];
+      if (area.isConnected && area.checkVisibility?.({ visibilityProperty: true }) !== false)
+        return area;
+    }
+    return undefined;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -88,6 +115,16 @@ export function useSnackBarMessenger(): SnackBarMessenger {
   return messenger;
 }
 
+/** A ref for a page's bottom area, so that the snack bar shows above it. */
+export function useSnackBarBottomArea(): (element: HTMLElement | null) => (() => void) | void {
+  const messenger = useContext(SnackBarContext);
+  return useCallback(
+    (element: HTMLElement | null) =>
+      element && messenger ? messenger.addBottomArea(element) : undefined,
+    [messenger],
+  );
+}
+
 /** Gives its subtree a messenger and shows its snack bar along the bottom edge, above routes. */
 export function SnackBarHost({ children }: { readonly children?: ReactNode }) {
   const [messenger] = useState(() => new SnackBarMessenger());
@@ -97,21 +134,57 @@ export function SnackBarHost({ children }: { readonly children?: ReactNode }) {
     <SnackBarContext.Provider value={messenger}>
       {children}
       {shown && (
-        <SnackBarView key={shown.id} snackBar={shown} onDismiss={() => messenger.hideCurrent()} />
+        <SnackBarView
+          key={shown.id}
+          snackBar={shown}
+          messenger={messenger}
+          onDismiss={() => messenger.hideCurrent()}
+        />
       )}
     </SnackBarContext.Provider>
   );
 }
 
+/** The height of the page's bottom area on screen, followed while the snack bar shows. */
+function useBottomInset(messenger: SnackBarMessenger): number {
+  const [inset, setInset] = useState(0);
+  useLayoutEffect(() => {
+    let observed: HTMLElement | undefined;
+    const resizes =
+      typeof ResizeObserver === "function"
+        ? new ResizeObserver(() => setInset(observed?.offsetHeight ?? 0))
+        : undefined;
+    const follow = () => {
+      const area = messenger.visibleBottomArea();
+      if (area !== observed) {
+        if (observed) resizes?.unobserve(observed);
+        observed = area;
+        if (area) resizes?.observe(area);
+      }
+      setInset(area?.offsetHeight ?? 0);
+    };
+    follow();
+    const unsubscribe = messenger.subscribe(follow);
+    return () => {
+      unsubscribe();
+      resizes?.disconnect();
+    };
+  }, [messenger]);
+  return inset;
+}
+
 function SnackBarView({
   snackBar,
+  messenger,
   onDismiss,
 }: {
   readonly snackBar: ShownSnackBar;
+  readonly messenger: SnackBarMessenger;
   readonly onDismiss: () => void;
 }) {
   const start = useRef<number | undefined>(undefined);
   const [offset, setOffset] = useState(0);
+  const bottom = useBottomInset(messenger);
   const move = (event: PointerEvent<HTMLDivElement>) => {
     if (start.current === undefined) return;
     setOffset(Math.max(0, event.clientY - start.current));
@@ -142,7 +215,7 @@ function SnackBarView({
         position: "fixed",
         left: 0,
         right: 0,
-        bottom: 0,
+        bottom,
         zIndex: 1400,
         padding: "14px 16px",
         minHeight: 48,

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { Activity } from "../../model/activity";
-import { ThemeScope, type ThemeData } from "../../platform/ui";
+import { ThemeScope, useSnackBarBottomArea, type ThemeData } from "../../platform/ui";
 import { AppDrawer } from "../drawer/AppDrawer";
 import { bannerSlotFor } from "./bannerSlot";
 import { usePageFrame, usePageFrameEffects } from "./usePageFrame";
@@ -23,6 +23,7 @@ function PageFrameEffects({ activity }: { readonly activity: Activity }) {
  */
 export function PageFrame({ activity, children }: PageFrameProps): ReactNode {
   const { theme, drawer, style } = usePageFrame(activity);
+  const bottomArea = useSnackBarBottomArea();
   return (
     <ThemeScope theme={theme}>
       <PageFrameEffects activity={activity} />
@@ -31,6 +32,7 @@ export function PageFrame({ activity, children }: PageFrameProps): ReactNode {
       <div style={style}>
         {children(theme, drawer?.openDrawer)}
         <div
+          ref={bottomArea}
           data-part="bottom-area"
           style={{ flex: "0 0 auto", display: "flex", flexDirection: "column" }}
         >

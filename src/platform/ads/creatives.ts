@@ -138,6 +138,8 @@ export function consentFormCreative(
     color: "#202124",
     width: "100%",
     maxWidth: "560px",
+    // Large text on a small screen: the words scroll, the choices stay in view.
+    maxHeight: "100%",
     padding: "24px",
     boxSizing: "border-box",
     display: "flex",
@@ -156,11 +158,18 @@ export function consentFormCreative(
     decline,
     button(doc, "Consent", () => onChoice(true)),
   );
-  sheet.append(
+  const words = element(doc, "div", {
+    display: "flex",
+    flexDirection: "column",
+    gap: "16px",
+    minHeight: "0",
+    overflowY: "auto",
+  });
+  words.append(
     element(doc, "h2", { font: `500 18px ${font}`, margin: "0" }, title),
     element(doc, "p", { margin: "0" }, message),
-    actions,
   );
+  sheet.append(words, actions);
   backdrop.append(sheet);
   return backdrop;
 }

@@ -25,7 +25,15 @@ export function RateDialogView({ content, onChoose }: RateDialogViewProps): Reac
       aria-labelledby={titleId}
       aria-describedby={messageId}
       elevation={24}
-      sx={{ margin: "0 40px", maxWidth: 560, borderRadius: "4px" }}
+      sx={{
+        margin: "0 40px",
+        maxWidth: 560,
+        // Large text on a small screen: the message scrolls, title and choices stay in view.
+        maxHeight: "calc(100dvh - 48px)",
+        display: "flex",
+        flexDirection: "column",
+        borderRadius: "4px",
+      }}
     >
       <Typography id={titleId} component="h2" variant="h6" sx={{ padding: "24px 24px 0" }}>
         {content.title}
@@ -34,7 +42,7 @@ export function RateDialogView({ content, onChoose }: RateDialogViewProps): Reac
         id={messageId}
         variant="body1"
         color="text.secondary"
-        sx={{ padding: "20px 24px 24px" }}
+        sx={{ padding: "20px 24px 24px", minHeight: 0, overflowY: "auto" }}
       >
         {content.message}
       </Typography>

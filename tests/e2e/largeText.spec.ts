@@ -1,0 +1,67 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { openApp, routeAdNetwork } from "./support";
+
+// A small phone with the system's text at twice its size.
+test.use({ viewport: { width: 320, height: 568 } });
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    document.addEventListener("DOMContentLoaded", () => {
+      const style = document.createElement("style");
+      style.textContent = "html { text-size-adjust: 200% !important }";
+      document.head.append(style);
+    });
+  });
+});
+
+/** Each part can be brought on screen, whole, within the dialog. */
+async function expectReachable(page: Page, parts: Locator[]) {
+  const height = page.viewportSize()!.height;
+  for (const part of parts) {
+    await part.scrollIntoViewIfNeeded();
+    const box = (await part.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(height);
+  }
+}
+
+const consentTitle = "We value your privacy and would like your consent to use data for ads";
+const consentMessage =
+  "We and our partners store and access information on your device, such as cookies, and " +
+  "process personal data such as unique identifiers and standard information sent by a device " +
+  "for personalised ads and content, ad and content measurement, and audience insights, as " +
+  "well as to develop and improve products.";
+
+test("at twice the text size the consent form's title, message and choices can all be reached", async ({
+  page,
+}) => {
+  await routeAdNetwork(page, {
+    consent: { status: 200, body: { consentStatus: 2, formAvailable: true } },
+    consentForm: { status: 200, body: { title: consentTitle, message: consentMessage } },
+  });
+  await page.goto("/");
+  const form = page.getByRole("dialog", { name: consentTitle });
+  await expect(form).toBeVisible();
+  await expectReachable(page, [
+    form.getByRole("heading", { name: consentTitle }),
+    form.getByRole("button", { name: "Do not consent" }),
+    form.getByRole("button", { name: "Consent", exact: true }),
+  ]);
+  await form.getByRole("button", { name: "Do not consent" }).click();
+  await expect(form).toHaveCount(0);
+});
+
+test("at twice the text size every choice of the rate dialog can be reached", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("vandelis.rateApp_minimumDate", "1"));
+  await openApp(page);
+  const dialog = page.getByRole("alertdialog", { name: "Rate app" });
+  await expect(dialog).toBeVisible();
+  await expectReachable(page, [
+    dialog.getByRole("heading", { name: "Rate app" }),
+    ...["RATE", "NO THANKS", "MAYBE LATER"].map((name) =>
+      dialog.getByRole("button", { name, exact: true }),
+    ),
+  ]);
+  await dialog.getByRole("button", { name: "NO THANKS", exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+});

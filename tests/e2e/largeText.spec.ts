@@ -65,3 +65,22 @@ test("at twice the text size every choice of the rate dialog can be reached", as
   await dialog.getByRole("button", { name: "NO THANKS", exact: true }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test("at twice the text size search results that wrap stand apart, below the search bar", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "Search" }).click();
+  await page.keyboard.type("ali");
+  const titles = page.getByRole("list", { name: "Search results" }).locator("[data-title]");
+  await expect(titles.first()).toHaveText(/^\[3\] Ali 'Imran/);
+  const header = (await page.getByRole("search").boundingBox())!;
+  let above = header.y + header.height;
+  for (const box of await titles.evaluateAll((all) =>
+    all.map((title) => title.getBoundingClientRect().toJSON() as DOMRect),
+  )) {
+    // The titles wrap at this size; each stays clear of the one before.
+    expect(box.top).toBeGreaterThanOrEqual(above - 0.5);
+    above = box.bottom;
+  }
+});

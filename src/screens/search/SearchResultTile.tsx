@@ -65,6 +65,9 @@ function withInkLayer(row: HTMLElement) {
   row.append(ink);
 }
 
+/** A row's height around its title: the row's padding (8 above and below) and the title's margins. */
+export const titleBlockInsets = 2 * 8 + 2 * 4;
+
 // A list row's look: its padding, the hover and keyboard-focus shades, the ink layer. The theme's
 // values come from the list (see resultListStyle), so the rules hold for every theme.
 const rowRules = {

@@ -2,14 +2,20 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { FocusEvent } from "react";
 import { layer } from "../../platform/registry";
 import { renderedRows, rowPlacesInView, widenedRowSpan, type RowSpan } from "./rowWindow";
-import { resultKeys, sameHits, SearchResultTile, useResultListStyle } from "./SearchResultTile";
+import {
+  resultKeys,
+  sameHits,
+  SearchResultTile,
+  titleBlockInsets,
+  useResultListStyle,
+} from "./SearchResultTile";
 import type { SearchHit } from "./searchState";
 
 export interface WindowedResultListProps {
   readonly hits: readonly SearchHit[];
   /** The list's accessible name. */
   readonly label: string;
-  /** Every row's height. */
+  /** Every row's height; more when the rows' text is set larger than one row holds. */
   readonly extent: number;
   /**
    * How many rows the last list of this place had in view, kept by the place: a new list
@@ -42,6 +48,9 @@ export const WindowedResultList = memo(function WindowedResultList({
   const [places, setPlaces] = useState<RowSpan>(() => ({ first: 0, end: rowsMemory.current }));
   const [widenedFor, setWidenedFor] = useState<readonly SearchHit[]>();
   const [focusedKey, setFocusedKey] = useState<string>();
+  // The tallest row's content seen so far, when large text makes a title wrap past the extent.
+  const [tallest, setTallest] = useState(0);
+  const rowExtent = Math.max(extent, tallest);
   const keys = useMemo(() => resultKeys(hits), [hits]);
   const listStyle = useResultListStyle();
   const count = hits.length;
@@ -61,12 +70,19 @@ export const WindowedResultList = memo(function WindowedResultList({
     const box = element.getBoundingClientRect();
     // A hidden area has no size to measure.
     if (viewport.height <= 0) return;
-    const next = rowPlacesInView(viewport.top - box.top, viewport.bottom - box.top, extent);
+    let content = 0;
+    for (const title of element.querySelectorAll<HTMLElement>("[data-title]"))
+      content = Math.max(content, title.offsetHeight + titleBlockInsets);
+    if (content > rowExtent) {
+      setTallest(content);
+      return;
+    }
+    const next = rowPlacesInView(viewport.top - box.top, viewport.bottom - box.top, rowExtent);
     rowsMemory.current = next.end - Math.max(next.first, 0);
     setPlaces((current) =>
       current.first === next.first && current.end === next.end ? current : next,
     );
-  }, [extent, rowsMemory]);
+  }, [rowExtent, rowsMemory]);
 
   // Measured when the results area scrolls, or when it or the scrolled content changes size
   // (with the list's length or the progress row above the list); never in the middle of a
@@ -104,7 +120,7 @@ export const WindowedResultList = memo(function WindowedResultList({
         margin: 0,
         padding: 0,
         position: "relative",
-        height: count * extent,
+        height: count * rowExtent,
       }}
     >
       {renderedRows(span, focused, count).map((index) => (
@@ -114,7 +130,12 @@ export const WindowedResultList = memo(function WindowedResultList({
           data-row-key={keys[index]}
           aria-setsize={count}
           aria-posinset={index + 1}
-          style={{ position: "absolute", insetInline: 0, top: index * extent, height: extent }}
+          style={{
+            position: "absolute",
+            insetInline: 0,
+            top: index * rowExtent,
+            height: rowExtent,
+          }}
         >
           <SearchResultTile hit={hits[index]} />
         </li>

@@ -63,7 +63,7 @@ function armInPage({ eventType, checks }) {
     },
     shown({ id }) {
       const element = document.getElementById(id);
-      return !!element && !element.hidden;
+      return marked(!!element && !element.hidden);
     },
   };
   let start = null;

@@ -147,7 +147,7 @@ function drawerEntry(entry, heading) {
       await row(page).scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
     },
-    aim: (page) => () => row(page).tap(),
+    aim: (page) => tapOn(row(page)),
   };
 }
 
@@ -171,18 +171,29 @@ async function openChapterPage(page, origin) {
 }
 
 /**
+ * A tap on `locator` as the driver taps, which can also name the point it taps (see
+ * mainThreadCpu).
+ */
+function tapOn(locator) {
+  return Object.assign(() => locator.tap(), {
+    async point() {
+      await locator.scrollIntoViewIfNeeded();
+      const box = await locator.boundingBox();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    },
+  });
+}
+
+/**
  * The taps that open something, each as { probe, prepare, aim }: prepare(page, origin) brings the
- * app to the state before the tap; aim(page) returns the tap, found in the page's DOM as it
- * stands, so it aims just as well at a copy of that DOM (see limitPage.mjs).
+ * app to the state before the tap; aim(page) returns the tap (see tapOn), found in the page's DOM
+ * as it stands, so it aims just as well at a copy of that DOM (see limitPage.mjs).
  */
 export const tapScenes = {
   drawer: {
     probe: { eventType: "pointerdown", check: "drawer" },
     prepare: openDashboard,
-    aim: (page) => {
-      const button = page.getByRole("button", { name: "Open navigation menu" });
-      return () => button.tap();
-    },
+    aim: (page) => tapOn(page.getByRole("button", { name: "Open navigation menu" })),
   },
   about: drawerEntry("About", "About"),
   privacyEntry: drawerEntry("Privacy Policy", "Privacy Policy"),
@@ -194,7 +205,7 @@ export const tapScenes = {
       await linkTile(page).scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
     },
-    aim: (page) => () => linkTile(page).tap(),
+    aim: (page) => tapOn(linkTile(page)),
   },
   /**
    * Tile tap to the chapter page's first frame. The finger taps the tile's centre: a locator's
@@ -209,7 +220,8 @@ export const tapScenes = {
     },
     async aim(page) {
       const box = await chapterTile(page).boundingBox();
-      return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      return Object.assign(() => page.touchscreen.tap(point.x, point.y), { point: () => point });
     },
   },
   speedMenu: chapterControl(/Change playback speed$/, "menu"),
@@ -222,26 +234,55 @@ function chapterControl(name, check) {
   return {
     probe: { eventType: "pointerdown", check },
     prepare: openChapterPage,
-    aim: (page) => {
-      const button = page.getByRole("button", { name });
-      return () => button.tap();
-    },
+    aim: (page) => tapOn(page.getByRole("button", { name })),
   };
 }
 
-/** A scene's tap, timed at `cpuRate` to the first frame that shows its outcome. */
-export async function measureScene(page, origin, cpuRate, scene) {
+/**
+ * How a tap is measured: `atRate(cpuRate)` times it to its painted frame with the CPU slowed by
+ * `cpuRate`; `mainThreadCpu(browser)` traces it unthrottled and returns the main thread's own CPU
+ * time from the press's task to the end of the outcome frame's (see mainThread.mjs), a figure
+ * that other work on the machine moves far less. Either is (page, probe, tap) => ms.
+ */
+export const atRate = (cpuRate) => async (page, probe, tap) => {
+  const unthrottle = await throttle(page, cpuRate);
+  try {
+    return await timeToFrame(page, probe, tap);
+  } finally {
+    await unthrottle();
+  }
+};
+
+export const mainThreadCpu = (browser) => async (page, probe, tap) => {
+  // Press and release are sent together, so that both reach the page before any frame whatever
+  // the machine's load: sent one after the other, a frame (and the press's ink) falls between
+  // them or not as the load has it, and the work the span holds changes with it.
+  const { x, y } = await tap.point();
+  const session = await page.context().newCDPSession(page);
+  const touch = (type, touchPoints) =>
+    session.send("Input.dispatchTouchEvent", { type, touchPoints });
+  try {
+    const { cpu } = await traceMainThread(browser, page, probe.eventType, () =>
+      timeToFrame(page, probe, () =>
+        Promise.all([touch("touchStart", [{ x, y }]), touch("touchEnd", [])]),
+      ),
+    );
+    return cpu;
+  } finally {
+    await session.detach();
+  }
+};
+
+/** A scene's tap, measured by `measure` (see atRate) on the app brought to the state before it. */
+export async function measureScene(page, origin, measure, scene) {
   await scene.prepare(page, origin);
-  return timeTap(page, cpuRate, scene);
+  return timeTap(page, measure, scene);
 }
 
-/** The scene's tap on `page` as it stands, timed at `cpuRate`. */
-export async function timeTap(page, cpuRate, scene) {
+/** The scene's tap on `page` as it stands, measured by `measure`. */
+export async function timeTap(page, measure, scene) {
   const tap = await scene.aim(page);
-  const unthrottle = await throttle(page, cpuRate);
-  const ms = await timeToFrame(page, scene.probe, tap);
-  await unthrottle();
-  return ms;
+  return measure(page, scene.probe, tap);
 }
 
 /**
@@ -249,12 +290,10 @@ export async function timeTap(page, cpuRate, scene) {
  * control in one session, closed by `close` between them (the first opening is the one that
  * pays for first use).
  */
-async function timeOpenings(page, cpuRate, openings, button, check, close) {
+async function timeOpenings(page, measure, openings, button, check, close) {
   const times = [];
   for (let i = 0; i < openings; i++) {
-    const unthrottle = await throttle(page, cpuRate);
-    times.push(await timeToFrame(page, { eventType: "pointerdown", check }, () => button.tap()));
-    await unthrottle();
+    times.push(await measure(page, { eventType: "pointerdown", check }, tapOn(button)));
     await close();
     await page.waitForTimeout(300);
   }
@@ -262,30 +301,30 @@ async function timeOpenings(page, cpuRate, openings, button, check, close) {
 }
 
 /** The chapter page's speed menu, closed by a tap on its barrier, as a finger would. */
-export async function measureSpeedMenu(page, origin, cpuRate, openings = 3) {
+export async function measureSpeedMenu(page, origin, measure, openings = 3) {
   await openChapterPage(page, origin);
   const button = page.getByRole("button", { name: /Change playback speed$/ });
-  return timeOpenings(page, cpuRate, openings, button, "menu", async () => {
+  return timeOpenings(page, measure, openings, button, "menu", async () => {
     await page.locator("[data-barrier]").tap({ position: { x: 20, y: 20 } });
     await page.locator("[data-popup-menu]").waitFor({ state: "detached" });
   });
 }
 
 /** The sleep timer's picker sheet, closed by a tap on its barrier. */
-export async function measureSleepTimer(page, origin, cpuRate, openings = 2) {
+export async function measureSleepTimer(page, origin, measure, openings = 2) {
   await openChapterPage(page, origin);
   const button = page.getByRole("button", { name: "Sleep timer" });
-  return timeOpenings(page, cpuRate, openings, button, "sheet", async () => {
+  return timeOpenings(page, measure, openings, button, "sheet", async () => {
     await page.locator("[data-barrier]").tap({ position: { x: 20, y: 20 } });
     await page.locator("[data-bottom-sheet]").waitFor({ state: "detached" });
   });
 }
 
 /** The track list: its toggle's tap to the first frame of the growing panel, closed by the toggle. */
-export async function measureTrackList(page, origin, cpuRate, openings = 2) {
+export async function measureTrackList(page, origin, measure, openings = 2) {
   await openChapterPage(page, origin);
   const button = page.getByRole("button", { name: "Track list" });
-  return timeOpenings(page, cpuRate, openings, button, "trackList", async () => {
+  return timeOpenings(page, measure, openings, button, "trackList", async () => {
     await page.waitForTimeout(500);
     await button.tap();
     await page.locator('[aria-label="Track list"][aria-expanded="false"]').waitFor();
@@ -351,15 +390,9 @@ export async function measureKeystrokeFloor(page, query, browser) {
   return browser ? traceMainThread(browser, page, "keydown", type) : type();
 }
 
-/** The floor of a tap: a plain button that shows a panel. */
-export async function measureTapFloor(page, cpuRate) {
+/** The floor of a tap, measured by `measure` (see atRate): a plain button that shows a panel. */
+export async function measureTapFloor(page, measure) {
   await openFloorPage(page);
-  const unthrottle = await throttle(page, cpuRate);
-  const ms = await timeToFrame(
-    page,
-    { eventType: "pointerdown", check: "shown", args: { id: "panel" } },
-    () => page.locator("#open").tap(),
-  );
-  await unthrottle();
-  return ms;
+  const probe = { eventType: "pointerdown", check: "shown", args: { id: "panel" } };
+  return measure(page, probe, tapOn(page.locator("#open")));
 }

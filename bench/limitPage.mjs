@@ -149,10 +149,10 @@ export async function openLimitPage(page, origin, path) {
 }
 
 /**
- * The scene's tap on its limit page, timed as the app's, for each of `openings` openings: the
- * page swaps back to the state before between them, unthrottled.
+ * The scene's tap on its limit page, measured by `measure` as the app's (see atRate), for each of
+ * `openings` openings: the page swaps back to the state before between them, unthrottled.
  */
-export async function measureLimit(page, origin, cpuRate, scene, path, openings = 1) {
+export async function measureLimit(page, origin, measure, scene, path, openings = 1) {
   await openLimitPage(page, origin, path);
   await page.waitForTimeout(300);
   const times = [];
@@ -161,7 +161,7 @@ export async function measureLimit(page, origin, cpuRate, scene, path, openings 
       await page.evaluate(() => window.__limitBack());
       await page.waitForTimeout(300);
     }
-    times.push(await timeTap(page, cpuRate, scene));
+    times.push(await timeTap(page, measure, scene));
   }
   return times;
 }

@@ -1,8 +1,10 @@
 // Main-thread time of one input: from the start of the task that dispatches the input event to
 // the end of the task that renders the frame showing its outcome (the frame whose probe check
-// marked "frameProbe.outcome"), from a trace. Both the busy time (the renderer's main-thread
-// tasks within that span, added up) and the span itself are returned; unlike a painted
-// latency, neither moves in whole frames.
+// marked "frameProbe.outcome"), from a trace. The busy time (the renderer's main-thread
+// tasks within that span, added up), the span itself and the thread's own CPU time in those
+// tasks are returned; unlike a painted latency, none moves in whole frames, and the CPU time
+// leaves out what the thread spent descheduled while other processes ran. Under CPU
+// throttling the CPU time counts the throttle's own spinning, so it is read unthrottled.
 
 const categories = [
   "devtools.timeline",
@@ -11,7 +13,7 @@ const categories = [
 ];
 const outcomeMark = "frameProbe.outcome";
 
-/** Runs `input` under a trace and returns { busy, span } in ms (see above). */
+/** Runs `input` under a trace and returns { busy, span, cpu } in ms (see above). */
 export async function traceMainThread(browser, page, eventType, input) {
   await browser.startTracing(page, { categories });
   let traced;
@@ -44,14 +46,17 @@ export function mainThreadTime(events, eventType) {
   const end = last.ts + last.dur;
   // Tasks do not nest at the top level, but a nested run loop could: count each instant once.
   let busy = 0;
+  let cpu = 0;
   let reached = start;
   for (const task of tasks) {
     const from = Math.max(task.ts, reached);
     const to = Math.min(task.ts + task.dur, end);
     if (to > from) {
       busy += to - from;
+      // Thread time cannot be cut at an instant: a task counts whole, or not when nested.
+      if (from === task.ts) cpu += task.tdur ?? task.dur;
       reached = to;
     }
   }
-  return { busy: busy / 1000, span: (end - start) / 1000 };
+  return { busy: busy / 1000, span: (end - start) / 1000, cpu: cpu / 1000 };
 }

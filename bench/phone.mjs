@@ -7,22 +7,27 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const phone = { ...devices["Pixel 7"], ignoreHTTPSErrors: true };
 // The build addresses the recordings, the ad network and the crash receiver at the local server's
 // own port; the benchmark's server listens on another, so those requests are sent on to it.
-const builtOrigin = `https://localhost:${loadViteSettings("production", root).VITE_PORT}`;
+export const builtOriginOf = (folder) =>
+  `https://localhost:${loadViteSettings("production", folder).VITE_PORT}`;
+const builtOrigin = builtOriginOf(root);
 
-/** A phone-sized touch context whose requests to the build's own origin reach `origin`. */
-export async function newPhoneContext(browser, origin) {
+/**
+ * A phone-sized touch context whose requests to the build's own origin (`built`, this folder's
+ * by default) reach `origin`.
+ */
+export async function newPhoneContext(browser, origin, built = builtOrigin) {
   const context = await browser.newContext(phone);
-  if (builtOrigin !== origin) {
-    await context.route(`${builtOrigin}/**`, (route) =>
-      route.continue({ url: route.request().url().replace(builtOrigin, origin) }),
+  if (built !== origin) {
+    await context.route(`${built}/**`, (route) =>
+      route.continue({ url: route.request().url().replace(built, origin) }),
     );
   }
   return context;
 }
 
 /** Runs `use(page)` in a fresh phone context, closed afterwards. */
-export async function withPhonePage(browser, origin, use) {
-  const context = await newPhoneContext(browser, origin);
+export async function withPhonePage(browser, origin, use, built) {
+  const context = await newPhoneContext(browser, origin, built);
   const page = await context.newPage();
   try {
     return await use(page);

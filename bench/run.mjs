@@ -4,12 +4,16 @@
 // BENCH_RUNS sets the number of runs (default 5); BENCH_ONLY, a comma-separated list of parts
 // (firstLoad, lighthouse, keys, drawer, drawerEntry, linkTile, tile, speedMenu, sleepTimer,
 // trackList, heap), runs only those. Each tap that opens something is also timed on its limit
-// page (see limitPage.mjs), made from the served app once at the start.
+// page (see limitPage.mjs), made from the served app once at the start, and, unless
+// BENCH_CPU=0, traced once more unthrottled for the main thread's own CPU time (see atRate),
+// which the machine's other work moves far less than the painted time.
 import { chromium } from "@playwright/test";
 import { loadavg } from "node:os";
 import { fileURLToPath } from "node:url";
 import { measureFirstLoad } from "./firstLoad.mjs";
 import {
+  atRate,
+  mainThreadCpu,
   measureDrawer,
   measureDrawerAgain,
   measureHeap,
@@ -87,6 +91,9 @@ const browser = await chromium.launch({
   ],
 });
 const withPage = (use) => withPhonePage(browser, origin, use);
+const cpuFigures = process.env.BENCH_CPU !== "0";
+// Each tap part runs once per way of measuring; sample names of the CPU figures start "cpu.".
+const measures = [["", atRate(cpuRate)], ...(cpuFigures ? [["cpu.", mainThreadCpu(browser)]] : [])];
 
 const samples = new Samples();
 // The machine's 1-minute load at each run's start: other work on it moves every figure.
@@ -117,20 +124,29 @@ try {
       });
     }
   }
-  // A part's app figures and its limits, in turns that alternate from run to run.
+  // A part's app figures and its limits, in turns that alternate from run to run, once for each
+  // way of measuring: app(measure, prefix) adds the app's samples.
   const beside = async (run, part, app) => {
-    const limit = async () => {
-      for (const key of limitScenes[part]) {
-        if (!limits[key]) continue;
-        const { path } = limits[key];
-        const times = await withPage((page) =>
-          measureLimit(page, origin, cpuRate, tapScenes[key], path, limitOpenings[key]),
-        );
-        times.forEach((ms, i) => samples.add(`limit.${key}.${i + 1}`, ms));
-      }
-    };
-    const turns = run % 2 ? [limit, app] : [app, limit];
-    for (const turn of turns) await turn();
+    for (const [prefix, measure] of measures) {
+      const limit = async () => {
+        for (const key of limitScenes[part]) {
+          if (!limits[key]) continue;
+          const { path } = limits[key];
+          const times = await withPage((page) =>
+            measureLimit(page, origin, measure, tapScenes[key], path, limitOpenings[key]),
+          );
+          times.forEach((ms, i) => samples.add(`${prefix}limit.${key}.${i + 1}`, ms));
+        }
+      };
+      const turns =
+        run % 2 ? [limit, () => app(measure, prefix)] : [() => app(measure, prefix), limit];
+      for (const turn of turns) await turn();
+    }
+  };
+  const tapFloor = async () => {
+    for (const [prefix, measure] of measures) {
+      samples.add(`${prefix}tapFloor`, await withPage((page) => measureTapFloor(page, measure)));
+    }
   };
 
   for (let run = 0; run < runs; run++) {
@@ -160,10 +176,12 @@ try {
         }
       }
     }
-    if (taps) samples.add("tapFloor", await withPage((page) => measureTapFloor(page, cpuRate)));
-    const scene = (key) => withPage((page) => measureScene(page, origin, cpuRate, tapScenes[key]));
+    if (taps) await tapFloor();
+    const scene = (key, measure) =>
+      withPage((page) => measureScene(page, origin, measure, tapScenes[key]));
     if (wanted("drawer")) {
-      await beside(run, "drawer", async () => {
+      await beside(run, "drawer", async (measure, prefix) => {
+        if (prefix) return samples.add(`${prefix}drawer.first`, await scene("drawer", measure));
         const drawer = await withPage((page) => measureDrawer(page, origin, cpuRate));
         samples.add("drawer.first", drawer.firstFrame);
         samples.add("drawer.entries", drawer.entries);
@@ -174,36 +192,40 @@ try {
       });
     }
     if (wanted("drawerEntry")) {
-      await beside(run, "drawerEntry", async () => {
-        samples.add("drawerEntry.about", await scene("about"));
-        samples.add("drawerEntry.privacy", await scene("privacyEntry"));
+      await beside(run, "drawerEntry", async (measure, prefix) => {
+        samples.add(`${prefix}drawerEntry.about`, await scene("about", measure));
+        samples.add(`${prefix}drawerEntry.privacy`, await scene("privacyEntry", measure));
       });
     }
     if (wanted("linkTile")) {
-      await beside(run, "linkTile", async () => samples.add("linkTile", await scene("linkTile")));
+      await beside(run, "linkTile", async (measure, prefix) =>
+        samples.add(`${prefix}linkTile`, await scene("linkTile", measure)),
+      );
     }
     if (wanted("tile")) {
-      await beside(run, "tile", async () => samples.add("tile", await scene("tile")));
+      await beside(run, "tile", async (measure, prefix) =>
+        samples.add(`${prefix}tile`, await scene("tile", measure)),
+      );
     }
     if (wanted("speedMenu")) {
-      await beside(run, "speedMenu", async () => {
-        const menu = await withPage((page) => measureSpeedMenu(page, origin, cpuRate));
-        menu.forEach((ms, i) => samples.add(`speedMenu.${i + 1}`, ms));
+      await beside(run, "speedMenu", async (measure, prefix) => {
+        const menu = await withPage((page) => measureSpeedMenu(page, origin, measure));
+        menu.forEach((ms, i) => samples.add(`${prefix}speedMenu.${i + 1}`, ms));
       });
     }
     if (wanted("sleepTimer")) {
-      await beside(run, "sleepTimer", async () => {
-        const sheet = await withPage((page) => measureSleepTimer(page, origin, cpuRate));
-        sheet.forEach((ms, i) => samples.add(`sleepTimer.${i + 1}`, ms));
+      await beside(run, "sleepTimer", async (measure, prefix) => {
+        const sheet = await withPage((page) => measureSleepTimer(page, origin, measure));
+        sheet.forEach((ms, i) => samples.add(`${prefix}sleepTimer.${i + 1}`, ms));
       });
     }
     if (wanted("trackList")) {
-      await beside(run, "trackList", async () => {
-        const list = await withPage((page) => measureTrackList(page, origin, cpuRate));
-        list.forEach((ms, i) => samples.add(`trackList.${i + 1}`, ms));
+      await beside(run, "trackList", async (measure, prefix) => {
+        const list = await withPage((page) => measureTrackList(page, origin, measure));
+        list.forEach((ms, i) => samples.add(`${prefix}trackList.${i + 1}`, ms));
       });
     }
-    if (taps) samples.add("tapFloor", await withPage((page) => measureTapFloor(page, cpuRate)));
+    if (taps) await tapFloor();
     if (wanted("heap") && run < heapRuns) {
       const heap = await withPage((page) => measureHeap(page, origin, heapSpans, 10));
       for (const [key, value] of Object.entries(heap)) {
@@ -333,14 +355,27 @@ try {
       ),
     ].filter(([part]) => wanted(part));
     const cell = (value) => f(value).padStart(10);
-    lines.push(
+    const table = (title, prefix) => [
       "",
-      `  ${`Tap to frame against its limit, ${cpuRate}x`.padEnd(34)}` +
-        ["app", "limit", "floor", "app-limit"].map((h) => h.padStart(10)).join(""),
+      `  ${title.padEnd(34)}` +
+        ["app", "limit", "floor", "app-limit", "app IQR"].map((h) => h.padStart(10)).join(""),
       ...against.map(([, label, app, key, nth = 1]) => {
-        const [a, l, fl] = [m(app), m(`limit.${key}.${nth}`), m("tapFloor")];
-        return `  ${label.padEnd(34)}${cell(a)}${cell(l)}${cell(fl)}${cell(a - l)}`;
+        const names = [`${prefix}${app}`, `${prefix}limit.${key}.${nth}`, `${prefix}tapFloor`];
+        const [a, l, fl] = names.map(m);
+        const iqr = samples.iqr(names[0]);
+        return `  ${label.padEnd(34)}${cell(a)}${cell(l)}${cell(fl)}${cell(a - l)}${cell(iqr)}`;
       }),
+    ];
+    lines.push(
+      ...table(`Tap to frame against its limit, ${cpuRate}x`, ""),
+      ...(cpuFigures
+        ? [
+            ...table("Main-thread CPU, 1x (traced)", "cpu."),
+            "  CPU: the renderer's main thread's own time, unthrottled, from the press's task to the",
+            "  end of the outcome frame's; time it spent descheduled for other processes is left out.",
+            "  app IQR: the spread of the app's runs (between the quartiles)",
+          ]
+        : []),
       "  limit: the same tap on a plain page that holds the app's DOM from just before the tap",
       "  and swaps in the DOM of the frame that showed the outcome (bench/limitPage.mjs says what",
       "  it leaves out); a later opening follows a swap back to the state before.",

@@ -4,10 +4,13 @@ import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
-/** Starts the local server on a free port and resolves with its origin once it listens. */
-export function startServer() {
+/**
+ * Starts the local server of the checkout at `folder` (this one by default), serving its build,
+ * on a free port, and resolves with its origin once it listens.
+ */
+export function startServer(folder = root) {
   const child = spawn(process.execPath, ["server/start.mjs", "--port", "0"], {
-    cwd: root,
+    cwd: folder,
     stdio: ["ignore", "pipe", "pipe"],
   });
   return new Promise((resolve, reject) => {

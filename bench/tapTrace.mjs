@@ -6,7 +6,7 @@
 // Usage, after a build: node bench/tapTrace.mjs <scene> [runs]  (scenes: the keys of tapScenes)
 import { chromium } from "@playwright/test";
 import { fileURLToPath } from "node:url";
-import { tapScenes, timeTap } from "./interactions.mjs";
+import { atRate, tapScenes, timeTap } from "./interactions.mjs";
 import { buildLimitPage, openLimitPage } from "./limitPage.mjs";
 import { withPhonePage } from "./phone.mjs";
 import { startServer } from "./server.mjs";
@@ -165,7 +165,7 @@ async function traceTap(browser, page, scene, where) {
   await browser.startTracing(page, { categories });
   let traced;
   try {
-    await timeTap(page, cpuRate, scene);
+    await timeTap(page, atRate(cpuRate), scene);
   } finally {
     traced = await browser.stopTracing();
   }

@@ -75,6 +75,31 @@ test("the document shows the first screen before the script runs, and the app ta
   await expect(page.getByRole("dialog")).toBeVisible();
 });
 
+test("a tap on the first screen while the app still loads opens what it landed on, once", async ({
+  page,
+}) => {
+  await routeAdNetwork(page);
+  await routeEventHost(page);
+  const scripts = await holdScripts(page);
+  await page.goto("/", { waitUntil: "commit" });
+  const copy = page.locator("#root[data-first-screen] > [inert][aria-hidden=true]");
+  const tiles = copy.locator("[data-tile^='/audioplayeronline']");
+  await expect(tiles.nth(1)).toBeVisible();
+  await expect.poll(scripts.count).toBeGreaterThan(0);
+
+  // Two taps: only the last one is kept.
+  for (const tapped of [tiles.nth(0), tiles.nth(1)]) {
+    const box = (await tapped.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await scripts.release();
+
+  await expect(page.getByRole("heading", { level: 1, name: /^\[2\] / })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: /^\[2\] / })).toBeHidden();
+});
+
 test.describe("on a right-to-left device", () => {
   test.use({ locale: "ar-EG" });
 

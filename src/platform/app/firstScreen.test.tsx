@@ -61,6 +61,40 @@ describe("taking over the first screen", () => {
   });
 });
 
+describe("a tap kept from the written screen", () => {
+  const app = (
+    <>
+      <button aria-label="Open navigation menu" />
+      <div data-tile="/chapter/2">
+        <button>Al-Baqarah</button>
+      </div>
+      <button>Rate Us</button>
+    </>
+  );
+
+  it.each([
+    ["a tile, by the tile it opens", JSON.stringify({ tile: "/chapter/2" }), "Al-Baqarah"],
+    ["a button, by its label", JSON.stringify({ label: "Open navigation menu" }), "menu"],
+    ["a button, by its text", JSON.stringify({ label: "Rate Us" }), "Rate Us"],
+    ["nothing the app shows", JSON.stringify({ tile: "/chapter/9" }), undefined],
+    ["nothing, when the kept tap is unreadable", "{tile", undefined],
+  ])("is given to %s once the app has painted", async (_case, kept, clicked) => {
+    const container = prerenderedRoot();
+    container.setAttribute("data-first-screen-tap", kept);
+    const clicks: string[] = [];
+    container.addEventListener("click", (event) => {
+      const button = event.target as HTMLElement;
+      clicks.push(button.getAttribute("aria-label") ? "menu" : button.textContent!);
+    });
+    takeOverFirstScreen(container);
+    render(app, { container });
+    await vi.waitFor(() => expect(container.hasAttribute("data-first-screen")).toBe(false));
+    expect(container.hasAttribute("data-first-screen-tap")).toBe(false);
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 10)));
+    expect(clicks).toEqual(clicked ? [clicked] : []);
+  });
+});
+
 describe("documentShowsFirstScreen", () => {
   it.each([
     ["a written root", '<div id="root" data-first-screen></div>', false, true],

@@ -16,8 +16,48 @@ export function takeOverFirstScreen(container: Element, doc: Document = document
     observer.disconnect();
     container.removeAttribute("data-first-screen");
     doc.querySelectorAll("style[data-first-screen]").forEach((style) => style.remove());
+    replayKeptTap(container, doc);
   });
   observer.observe(container, { childList: true });
+}
+
+/** Where the document's own script keeps the last tap on the written screen. */
+const keptTapAttribute = "data-first-screen-tap";
+
+/** Which of the app's own buttons a kept tap on the written screen names. */
+function keptTapTarget(container: Element): HTMLElement | undefined {
+  const kept = container.getAttribute(keptTapAttribute);
+  container.removeAttribute(keptTapAttribute);
+  if (!kept) return undefined;
+  let tap: { readonly tile?: unknown; readonly label?: unknown };
+  try {
+    tap = JSON.parse(kept) as typeof tap;
+  } catch {
+    return undefined;
+  }
+  const { tile, label } = tap;
+  const names = (button: Element) =>
+    typeof tile === "string"
+      ? button.closest("[data-tile]")?.getAttribute("data-tile") === tile
+      : typeof label === "string" &&
+        (button.getAttribute("aria-label") || button.textContent?.trim()) === label;
+  return [...container.querySelectorAll<HTMLElement>("button, a[href]")].find(names);
+}
+
+/**
+ * Gives a tap made on the written screen, which does nothing, to the button it landed on in the
+ * app's own screen, once that has been painted and its first effects have run, so that a tap
+ * made while the app was still loading is not lost.
+ */
+function replayKeptTap(container: Element, doc: Document): void {
+  const target = keptTapTarget(container);
+  const view = doc.defaultView;
+  if (!target || !view) return;
+  view.requestAnimationFrame(() =>
+    view.setTimeout(() => {
+      if (target.isConnected) target.click();
+    }, 0),
+  );
 }
 
 const imagesShown = new Set<string>();

@@ -90,3 +90,29 @@ test("an About page whose code does not arrive offers Try again in its frame, an
   await retry.click();
   await expect(page.getByText("VERSION 2.75.0 / 2.1", { exact: true })).toBeVisible();
 });
+
+test("About and the privacy page, opened again and again, each show their title, take the focus on their heading and go back home", async ({
+  page,
+}) => {
+  await openApp(page);
+  // The later pages' code is here, and the idle moments after it build them ahead.
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(300);
+  for (const [button, title] of [
+    [page.getByRole("button", { name: "About", exact: true }), "About"],
+    [page.getByRole("button", { name: "Privacy Policy" }).last(), "Privacy Policy"],
+  ] as const) {
+    // The first opening shows the page built ahead, the later ones the page built again after it.
+    for (let opening = 0; opening < 3; opening++) {
+      await button.click();
+      await expect(page.getByRole("heading", { level: 1, name: title })).toBeFocused();
+      await expect(page).toHaveTitle(`${title} - Vandelis`);
+      await page.goBack();
+      await expect(page.getByRole("heading", { level: 1, name: "Home" })).toBeVisible();
+      await expect(page).toHaveTitle("Home - Vandelis");
+      await expect(button).toBeFocused();
+      // Time for the idle moment that builds the page again.
+      await page.waitForTimeout(300);
+    }
+  }
+});

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterNextPaint } from "./AfterPaint";
 import { InkButton, inkHighlightOpacity, inkSplashOpacity } from "./InkButton";
 
 afterEach(() => vi.restoreAllMocks());
+
+const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 
 function renderTile() {
   render(
@@ -20,7 +23,7 @@ function renderTile() {
 }
 
 describe("InkButton", () => {
-  it("grows a circle from the pressed point to the farthest corner, and fades it on release", () => {
+  it("grows a circle from the pressed point to the farthest corner, and fades it after the release's paint", async () => {
     const { button, layer, animate } = renderTile();
     const children = button.childElementCount;
     fireEvent.pointerDown(button, { button: 0, clientX: 60, clientY: 120 });
@@ -36,23 +39,28 @@ describe("InkButton", () => {
     expect(layer.getAttribute("aria-hidden")).toBe("true");
 
     fireEvent.pointerUp(button);
+    // The release's own task is left to what the tap does.
+    expect(animate).toHaveBeenCalledTimes(1);
+    await painted();
     expect(animate.mock.calls[1][0]).toEqual([{ opacity: inkSplashOpacity }, { opacity: 0 }]);
     // The press has ended: leaving the tile afterwards starts no second fade.
     fireEvent.pointerLeave(button);
+    await painted();
     expect(animate).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     ["a cancelled press", "pointerCancel"],
     ["a press dragged off the tile", "pointerLeave"],
-  ] as const)("fades on %s", (_, end) => {
+  ] as const)("fades on %s", async (_, end) => {
     const { button, animate } = renderTile();
     fireEvent.pointerDown(button, { button: 0, clientX: 20, clientY: 110 });
     fireEvent[end](button);
+    await painted();
     expect(animate).toHaveBeenCalledTimes(2);
   });
 
-  it("listens for every press's end with the same function, and fades each press once", () => {
+  it("listens for every press's end with the same function, and fades each press once", async () => {
     const { button, animate } = renderTile();
     // The second press cancels the first one's fade, which this test leaves running.
     animate.mockImplementation(() => ({ cancel() {} }) as Animation);
@@ -60,10 +68,22 @@ describe("InkButton", () => {
     for (const x of [20, 40]) {
       fireEvent.pointerDown(button, { button: 0, clientX: x, clientY: 110 });
       fireEvent.pointerUp(button);
+      await painted();
     }
     const handlers = new Set(listen.mock.calls.map(([, handler]) => handler));
     expect(handlers.size).toBe(1);
     expect(animate).toHaveBeenCalledTimes(4);
+  });
+
+  it("starts no fade for a splash that a new press replaced before the release's paint", async () => {
+    const { button, animate } = renderTile();
+    animate.mockImplementation(() => ({ cancel() {} }) as Animation);
+    fireEvent.pointerDown(button, { button: 0, clientX: 20, clientY: 110 });
+    fireEvent.pointerUp(button);
+    fireEvent.pointerDown(button, { button: 0, clientX: 40, clientY: 110 });
+    await painted();
+    // The two splashes only: the first one's fade would have shown over the second.
+    expect(animate).toHaveBeenCalledTimes(2);
   });
 
   it("leaves a secondary button's press alone", () => {

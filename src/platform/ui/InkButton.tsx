@@ -1,4 +1,5 @@
 import type { ButtonHTMLAttributes, CSSProperties, FocusEvent, PointerEvent } from "react";
+import { afterNextPaint } from "./AfterPaint";
 import { prefersReducedMotion } from "./reducedMotion";
 
 /** The ink's look and timing, as the toolkit's ripple has them. */
@@ -76,17 +77,24 @@ export function startInkSplash(host: HTMLElement, clientX: number, clientY: numb
   const animations = [grow];
   running.set(layer, animations);
   let released = false;
-  return () => {
-    if (released || running.get(layer) !== animations) return;
-    released = true;
-    const fade = layer.animate([{ opacity: inkSplashOpacity }, { opacity: 0 }], {
+  const fade = () => {
+    // A press that came since has this splash gone already.
+    if (running.get(layer) !== animations) return;
+    const fading = layer.animate([{ opacity: inkSplashOpacity }, { opacity: 0 }], {
       duration: inkFadeMs,
       fill: "forwards",
     });
-    animations.push(fade);
-    fade.onfinish = () => {
+    animations.push(fading);
+    fading.onfinish = () => {
       if (running.get(layer) === animations) stopInk(layer);
     };
+  };
+  return () => {
+    if (released || running.get(layer) !== animations) return;
+    released = true;
+    // The fade begins a frame later, after the paint: the release's task is often the tap's,
+    // which is better spent on what the tap opens.
+    afterNextPaint(fade);
   };
 }
 

@@ -1,4 +1,5 @@
 import { developerLog } from "../log";
+import { layer } from "../registry";
 
 export type FlurryParameters = Readonly<Record<string, string>>;
 
@@ -21,42 +22,57 @@ export interface FlurryAgent {
   logEvent(name: string, parameters?: FlurryParameters): Promise<void>;
 }
 
-/** No web SDK exists for this agent: each call goes to the developer log, where it can be inspected. */
+/**
+ * No web SDK exists for this agent: each call goes to the developer log, where it can be
+ * inspected. The lines are written at the next idle moment, in the order of the calls: an event
+ * is often logged in the task of the tap that opens a page, where a console line (and the crash
+ * client's breadcrumb for it) would hold the page back.
+ */
 export class DeveloperLogFlurryAgent implements FlurryAgent {
   private builderReady = false;
+  private readonly lines: string[] = [];
+
+  private write(line: string): void {
+    this.lines.push(line);
+    if (this.lines.length === 1) layer("clock").whenIdle(this.flush);
+  }
+
+  private readonly flush = (): void => {
+    for (const line of this.lines.splice(0)) developerLog(line);
+  };
 
   initBuilder(): void {
     if (this.builderReady) return;
     this.builderReady = true;
-    developerLog("Flurry initBuilder");
+    this.write("Flurry initBuilder");
   }
 
   build(_keys: FlurryKeys): void {
     // The keys stay out of the log, as every key does.
-    developerLog("Flurry build (Android and iOS API keys)");
+    this.write("Flurry build (Android and iOS API keys)");
   }
 
   setReportLocation(enabled: boolean): void {
-    developerLog(`Flurry setReportLocation ${enabled}`);
+    this.write(`Flurry setReportLocation ${enabled}`);
   }
 
   setIncludeBackgroundSessionsInMetrics(included: boolean): void {
-    developerLog(`Flurry setIncludeBackgroundSessionsInMetrics ${included}`);
+    this.write(`Flurry setIncludeBackgroundSessionsInMetrics ${included}`);
   }
 
   setDataSaleOptOut(optOut: boolean): void {
-    developerLog(`Flurry setDataSaleOptOut ${optOut}`);
+    this.write(`Flurry setDataSaleOptOut ${optOut}`);
   }
 
   setUserId(userId: string): void {
-    developerLog(`Flurry setUserId ${userId}`);
+    this.write(`Flurry setUserId ${userId}`);
   }
 
   setVersionName(versionName: string): void {
-    developerLog(`Flurry setVersionName ${versionName}`);
+    this.write(`Flurry setVersionName ${versionName}`);
   }
 
   async logEvent(name: string, parameters?: FlurryParameters): Promise<void> {
-    developerLog(`Flurry logEvent ${name} ${JSON.stringify(parameters ?? {})}`);
+    this.write(`Flurry logEvent ${name} ${JSON.stringify(parameters ?? {})}`);
   }
 }

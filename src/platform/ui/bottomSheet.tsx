@@ -1,6 +1,30 @@
 import { useTheme } from "@mui/material/styles";
-import { useRef, useState, type PointerEvent, type ReactNode } from "react";
-import { BottomSheetRoute, useNavigator, useRoute, type NavigatorState } from "../navigator";
+import {
+  Activity,
+  Fragment,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from "react";
+import { flushSync } from "react-dom";
+import { createRoot, type Root } from "react-dom/client";
+import {
+  BottomSheetRoute,
+  NavigatorContext,
+  RouteContext,
+  useNavigator,
+  useNavigatorController,
+  useRoute,
+  type NavigatorController,
+  type NavigatorState,
+} from "../navigator";
+import { layer } from "../registry/layers";
+import type { Timer } from "../time/clock";
+import type { TextDirection } from "./muiTheme";
 import { ThemeScope } from "./ThemeScope";
 import type { ThemeData } from "./themeData";
 
@@ -38,6 +62,136 @@ export function showModalBottomSheet<T = unknown>(
     },
   });
   return navigator.push<T>(route);
+}
+
+export interface SheetBuiltAheadOptions extends ShowBottomSheetOptions {
+  readonly theme: ThemeData;
+}
+
+/**
+ * A modal bottom sheet whose content is built ahead, once the page is idle, so that the tap
+ * that opens it builds none of it: the answer opens it. Each opening shows a fresh build.
+ */
+export function useBottomSheetBuiltAhead(options: SheetBuiltAheadOptions): () => void {
+  const navigator = useNavigatorController();
+  const direction = useTheme().direction;
+  const latest = useRef({ ...options, direction });
+  useLayoutEffect(() => {
+    latest.current = { ...options, direction };
+  });
+  const [ahead] = useState(() => new SheetAhead(navigator, () => latest.current));
+  useEffect(() => {
+    ahead.prepareWhenIdle();
+    return () => ahead.dispose();
+  }, [ahead]);
+  return ahead.show;
+}
+
+/**
+ * The content lives in a React root of its own, in an element outside the document while it
+ * waits (nothing finds it, lays it out or reads it out), hidden, with its effects held back.
+ * The sheet's route takes that element in; since the element then lies inside the app's tree,
+ * its events go on to the sheet's frame as any content's do.
+ */
+class SheetAhead {
+  private readonly container: HTMLElement;
+  private root: Root | undefined;
+  private next: { readonly route: BottomSheetRoute; readonly content: ReactNode } | undefined;
+  private idle: Timer | undefined;
+  private builds = 0;
+  private open = false;
+  private disposed = false;
+
+  constructor(
+    private readonly navigator: NavigatorController,
+    private readonly options: () => SheetBuiltAheadOptions & { readonly direction: TextDirection },
+  ) {
+    this.container = document.createElement("div");
+    this.container.style.display = "contents";
+  }
+
+  prepareWhenIdle(): void {
+    if (this.disposed || this.open || this.next || this.idle) return;
+    this.idle = layer("clock").whenIdle(() => {
+      this.idle = undefined;
+      this.prepare();
+    });
+  }
+
+  readonly show = (): void => {
+    if (this.disposed || this.open) return;
+    this.idle?.cancel();
+    this.idle = undefined;
+    const next = this.next ?? this.prepare();
+    this.next = undefined;
+    this.open = true;
+    void this.navigator.push(next.route);
+    // The stack renders first, taking the element in, so the content's effects find it in place;
+    // content not yet built ahead is built here.
+    flushSync(() => this.root?.render(<Activity mode="visible">{next.content}</Activity>));
+  };
+
+  dispose(): void {
+    this.disposed = true;
+    this.idle?.cancel();
+    this.idle = undefined;
+    if (!this.open) this.unmountSoon();
+  }
+
+  private prepare() {
+    const { build, label, background, theme, direction } = this.options();
+    const route: BottomSheetRoute = new BottomSheetRoute({
+      barrierLabel: "Dismiss",
+      build: () => <TakeIn element={this.container} onGone={this.closed} />,
+    });
+    this.builds += 1;
+    const content = (
+      <Fragment key={this.builds}>
+        <NavigatorContext.Provider value={this.navigator}>
+          <RouteContext.Provider value={route}>
+            <ThemeScope theme={theme} direction={direction}>
+              <DragDownSheet label={label} background={background}>
+                {build()}
+              </DragDownSheet>
+            </ThemeScope>
+          </RouteContext.Provider>
+        </NavigatorContext.Provider>
+      </Fragment>
+    );
+    this.root ??= createRoot(this.container);
+    this.root.render(<Activity mode="hidden">{content}</Activity>);
+    this.next = { route, content };
+    return this.next;
+  }
+
+  private readonly closed = () => {
+    this.open = false;
+    if (this.disposed) this.unmountSoon();
+    else this.prepareWhenIdle();
+  };
+
+  private unmountSoon() {
+    const root = this.root;
+    this.root = undefined;
+    // Not inside the app's commit that dropped the owner: a root unmounts on its own.
+    if (root) layer("clock").timer(0, () => root.unmount());
+  }
+}
+
+/** The sheet route's content: the element its content was built in. */
+function TakeIn({ element, onGone }: { element: HTMLElement; onGone: () => void }) {
+  const attach = useCallback(
+    (host: HTMLDivElement | null) => {
+      if (!host) return;
+      host.appendChild(element);
+      return () => {
+        element.remove();
+        onGone();
+      };
+    },
+    [element, onGone],
+  );
+  return <div ref={attach} style={{ display: "contents" }} />;
 }
 
 interface DragDownSheetProps {

@@ -8,7 +8,7 @@ import { useNavigator } from "../../platform/navigator";
 import { layer } from "../../platform/registry";
 import { useControllerState } from "../../platform/state";
 import { cssColor, useThemeData, withOpacity } from "../../platform/ui";
-import { showModalBottomSheet } from "../../platform/ui/bottomSheet";
+import { useBottomSheetBuiltAhead } from "../../platform/ui/bottomSheet";
 import { DurationWheelPicker, durationWheelFaces } from "../../platform/ui/DurationWheelPicker";
 import { loadFontsWhenIdle } from "../../platform/ui/fonts";
 import { InkButton, InkLayer, pressInk } from "../../platform/ui/InkButton";
@@ -51,34 +51,33 @@ export function SleepTimerButton() {
   if (!isActive && timer.isRunning) timer.cancel();
   const running = timer.isRunning;
 
-  const showSleepTimerPicker = () => {
-    void showModalBottomSheet(navigator, {
-      label: "Sleep timer",
-      theme,
-      background: cssColor(theme.dialogBackgroundColor),
-      build: () => (
-        <div
-          style={{
-            overflowY: "auto",
-            paddingBottom: "env(safe-area-inset-bottom, 0px)",
-          }}
-        >
-          <DurationWheelPicker initialMs={0} onChanged={(ms) => timer.setRemaining(ms)} />
-          <div style={{ display: "flex", justifyContent: "space-evenly", padding: 8 }}>
-            <SheetTextButton onClick={() => navigator.pop()}>Cancel</SheetTextButton>
-            <SheetTextButton
-              onClick={() => {
-                timer.start(() => controller.pause());
-                navigator.pop();
-              }}
-            >
-              Ok
-            </SheetTextButton>
-          </div>
+  // Its content is built ahead, once the page is idle, so that the tap that opens it shows it.
+  const showSleepTimerPicker = useBottomSheetBuiltAhead({
+    label: "Sleep timer",
+    theme,
+    background: cssColor(theme.dialogBackgroundColor),
+    build: () => (
+      <div
+        style={{
+          overflowY: "auto",
+          paddingBottom: "env(safe-area-inset-bottom, 0px)",
+        }}
+      >
+        <DurationWheelPicker initialMs={0} onChanged={(ms) => timer.setRemaining(ms)} />
+        <div style={{ display: "flex", justifyContent: "space-evenly", padding: 8 }}>
+          <SheetTextButton onClick={() => navigator.pop()}>Cancel</SheetTextButton>
+          <SheetTextButton
+            onClick={() => {
+              timer.start(() => controller.pause());
+              navigator.pop();
+            }}
+          >
+            Ok
+          </SheetTextButton>
         </div>
-      ),
-    });
-  };
+      </div>
+    ),
+  });
 
   const onPress = !isActive
     ? undefined

@@ -7,6 +7,7 @@ import {
   mediaState,
   openChapter,
   openPlayerApp,
+  pageBack,
   setHidden,
 } from "./playerSupport";
 
@@ -167,4 +168,30 @@ test("after a stop, opening and closing the speed menu restarts nothing", async 
   }
   expect(recordingRequests).toEqual([]);
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe("playing");
+});
+
+test("a sleep timer runs on after its chapter page closes, shows again on the page opened again, and pauses the chapter at its end", async ({
+  page,
+}) => {
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  await expectPlaying(page);
+  // Repeated, the short recording plays on until the timer pauses it.
+  await page.getByRole("button", { name: "Repeat" }).click();
+  await page.getByRole("button", { name: "Sleep timer" }).click();
+  const seconds = page.getByRole("spinbutton", { name: "seconds" });
+  for (let i = 0; i < 4; i++) await seconds.press("ArrowUp");
+  await page.getByRole("button", { name: "Ok" }).click();
+  await pageBack(page);
+  await openChapter(page, 1);
+  await expect(
+    page.getByRole("button", { name: /^Sleep timer, 0 min : [0-3] sec$/ }),
+  ).toBeVisible();
+  await expect(page.getByRole("button", { name: "Sleep timer", exact: true })).toBeVisible({
+    timeout: 8000,
+  });
+  await expect(page.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+  const paused = await mediaState(page);
+  expect(paused.paused).toBe(true);
+  expect(paused.currentTime).toBeGreaterThan(0);
 });

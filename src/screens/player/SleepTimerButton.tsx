@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import { alpha, useTheme } from "@mui/material/styles";
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { AudioPlayerState } from "../../audio/audioPlayerState";
-import { formatSleepRemaining, SleepTimer } from "../../audio/sleepTimer";
+import { formatSleepRemaining, keptSleepTimers, SleepTimer } from "../../audio/sleepTimer";
 import { Glyph, materialIcon } from "../../platform/icons";
 import { useNavigator } from "../../platform/navigator";
 import { layer } from "../../platform/registry";
@@ -32,8 +32,8 @@ const focusMark = {
 
 /**
  * Sets a count-down after which playback pauses; while it runs, shows the time left and cancels
- * it on a press. The count-down ends with the page too: it would otherwise pause whatever page
- * plays later, with nothing left on screen to cancel it.
+ * it on a press. Playback goes on when the page closes, and so does a running count-down (see
+ * KeptSleepTimers): the activity's page opened again shows it.
  */
 export function SleepTimerButton() {
   const controller = PlayerScope.useController();
@@ -41,11 +41,24 @@ export function SleepTimerButton() {
   const navigator = useNavigator();
   const theme = useThemeData();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [timer] = useState(() => new SleepTimer(layer("clock"), rebuild));
+  const [timer, setTimer] = useState(() => new SleepTimer(layer("clock")));
   const button = useRef<HTMLButtonElement>(null);
   const fontFamily = useTheme().typography.fontFamily;
+  const kept = keptSleepTimers(controller.tracker);
 
-  useEffect(() => () => timer.cancel(), [timer]);
+  // A count-down that an earlier page of this activity left running shows here, once the page
+  // has attached to the playback: an inactive page would cancel it.
+  useEffect(() => {
+    const left = isActive ? kept.take(controller.routeId) : undefined;
+    if (left) setTimer(left);
+  }, [kept, controller, isActive]);
+  // The sheet, built ahead, reaches the timer the button shows now.
+  const shown = useRef(timer);
+  useEffect(() => {
+    shown.current = timer;
+    timer.follow({ changed: rebuild, ended: () => controller.pause() });
+    return () => kept.keep(controller.routeId, timer, () => controller.pause());
+  }, [kept, controller, timer]);
   // The picker's faces are on hand by the time its sheet first opens.
   useEffect(() => loadFontsWhenIdle(durationWheelFaces(fontFamily)), [fontFamily]);
   if (!isActive && timer.isRunning) timer.cancel();
@@ -63,12 +76,12 @@ export function SleepTimerButton() {
           paddingBottom: "env(safe-area-inset-bottom, 0px)",
         }}
       >
-        <DurationWheelPicker initialMs={0} onChanged={(ms) => timer.setRemaining(ms)} />
+        <DurationWheelPicker initialMs={0} onChanged={(ms) => shown.current.setRemaining(ms)} />
         <div style={{ display: "flex", justifyContent: "space-evenly", padding: 8 }}>
           <SheetTextButton onClick={() => navigator.pop()}>Cancel</SheetTextButton>
           <SheetTextButton
             onClick={() => {
-              timer.start(() => controller.pause());
+              shown.current.start();
               navigator.pop();
             }}
           >

@@ -19,11 +19,13 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 const routeId = "/audio_1";
 
 /** The views on a page of a navigator, with a real controller over the fake layers. */
-async function renderPlayer(view: ReactNode, { active = true } = {}) {
-  const tracker = new ActiveAudioTracker();
+async function renderPlayer(
+  view: ReactNode,
+  { active = true, tracker = new ActiveAudioTracker(), holder = new AudioHandlerHolder() } = {},
+) {
   const controller = AudioPlayerController.create(audioActivity(routeId), {
     tracker,
-    holder: new AudioHandlerHolder(),
+    holder,
     applicationId: "app.test",
   });
   const heard: string[] = [];
@@ -36,12 +38,12 @@ async function renderPlayer(view: ReactNode, { active = true } = {}) {
   });
   const page = render(<Navigator controller={navigator} />);
   await settle();
-  if (active) {
+  if (active && tracker.routeId !== routeId) {
     await act(() => controller.startPlaylist(routeId, 0, controller.state.playlist));
     await settle();
   }
   heard.length = 0;
-  return { controller, tracker, navigator, heard, page, clock: fakeLayers().clock };
+  return { controller, tracker, holder, navigator, heard, page, clock: fakeLayers().clock };
 }
 
 /** A position the test moves, heard by the bar as the player's would be. */
@@ -268,13 +270,32 @@ describe("SleepTimerButton", () => {
     expect(pause).not.toHaveBeenCalled();
   });
 
-  it("cancels when its page goes", async () => {
-    const { controller, clock, page } = await renderPlayer(<SleepTimerButton />);
-    const pause = vi.spyOn(controller, "pause");
-    await pick(1, "Ok");
-    page.unmount();
-    act(() => clock.advance(5000));
+  it("goes on when its page closes while the chapter plays: the page opened again shows it, and a press cancels it", async () => {
+    const first = await renderPlayer(<SleepTimerButton />);
+    await pick(5, "Ok");
+    first.page.unmount();
+    act(() => first.clock.advance(2000));
+    const again = await renderPlayer(<SleepTimerButton />, first);
+    await settle();
+    expect(again.controller.state.isActive).toBe(true);
+    expect(button().textContent).toBe("0 min : 3 sec");
+    act(() => again.clock.advance(1000));
+    expect(button().textContent).toBe("0 min : 2 sec");
+    const pause = vi.spyOn(again.controller, "pause");
+    await act(async () => fireEvent.click(button()));
+    expect(button().textContent).toBe("Sleep timer");
+    act(() => again.clock.advance(10_000));
     expect(pause).not.toHaveBeenCalled();
+    expect(fakeLayers().audioEngine.current?.playing).toBe(true);
+  });
+
+  it("pauses playback at its end with its page closed", async () => {
+    const { clock, page } = await renderPlayer(<SleepTimerButton />);
+    await pick(2, "Ok");
+    page.unmount();
+    expect(fakeLayers().audioEngine.current?.playing).toBe(true);
+    act(() => clock.advance(3000));
+    expect(fakeLayers().audioEngine.current?.playing).toBe(false);
   });
 });
 

@@ -153,3 +153,39 @@ test("the sleep timer's wheels rest on a row after a swipe, take a tapped row an
   await expect(label).toHaveText(`1 hours : 2 min : ${offset / 32} sec`);
   await expect(label).not.toHaveText(`1 hours : 2 min : ${offset / 32} sec`);
 });
+
+test("with the text at twice its size the wheels' rows grow with their digits, the band marks the picked row, and a swipe rests on a whole row", async ({
+  page,
+}) => {
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  await expectPlaying(page);
+  await page.evaluate(() => document.documentElement.style.setProperty("text-size-adjust", "200%"));
+  await page.getByRole("button", { name: "Sleep timer" }).click();
+  const seconds = page.getByRole("spinbutton", { name: "seconds" });
+  const rows = () =>
+    seconds.evaluate((list) => {
+      const row = list.querySelector<HTMLElement>("[data-picked]")!;
+      const digits = document.createRange();
+      digits.selectNodeContents(row);
+      const band = document.querySelector(".duration-picker-band")!.getBoundingClientRect();
+      const box = row.getBoundingClientRect();
+      return {
+        row: box.height,
+        digits: digits.getBoundingClientRect().height,
+        band: [band.top, band.height],
+        picked: [box.top, box.height],
+      };
+    });
+  const at = await rows();
+  expect(at.row).toBeGreaterThanOrEqual(at.digits);
+  expect(at.band).toEqual(at.picked);
+
+  const box = (await seconds.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 3 * at.row + 10);
+  await expect.poll(() => seconds.evaluate((list, row) => list.scrollTop % row, at.row)).toBe(0);
+  const offset = await seconds.evaluate((list) => list.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  await expect(seconds).toHaveAttribute("aria-valuenow", String(offset / at.row));
+});

@@ -4,15 +4,15 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
 } from "react";
 import { layer } from "../registry/layers";
 import "./durationWheelPicker.css";
 
-/** A row's height; durationWheelPicker.css lays the wheels out for it and five visible rows. */
+/** A row's height at the usual text size; durationWheelPicker.css lays the wheels out by rows. */
 const rowHeight = 32;
-const padHeight = rowHeight * 2;
 /** Rows built on either side of the picked one until the page is idle. */
 const nearRows = 5;
 
@@ -89,9 +89,14 @@ export function DurationWheelPicker({
   );
 }
 
-/** A pad's height in place of the rows left out on its side. */
+/** A pad's room for the rows left out on its side. */
 const padStyle = (leftOut: number) =>
-  leftOut > 0 ? { height: padHeight + leftOut * rowHeight } : undefined;
+  leftOut > 0 ? ({ "--rows-left-out": leftOut } as CSSProperties) : undefined;
+
+/** The height of a wheel's rows as laid out: they grow with the user's text size. */
+function rowHeightIn(list: HTMLElement): number {
+  return list.querySelector<HTMLElement>("[data-row]")?.offsetHeight || rowHeight;
+}
 
 function range(from: number, to: number, step: number): number[] {
   const values: number[] = [];
@@ -126,7 +131,7 @@ function Wheel({ name, unit, values, value, onChange }: WheelProps) {
   useLayoutEffect(() => {
     const element = list.current;
     if (!element || scrolledTo.current === index) return;
-    element.scrollTop = index * rowHeight;
+    element.scrollTop = index * rowHeightIn(element);
     scrolledTo.current = index;
   }, [index]);
 
@@ -170,7 +175,8 @@ function Wheel({ name, unit, values, value, onChange }: WheelProps) {
         onKeyDown={onKeyDown}
         onClick={onClick}
         onScroll={(event) => {
-          scrolledTo.current = Math.round(event.currentTarget.scrollTop / rowHeight);
+          const list = event.currentTarget;
+          scrolledTo.current = Math.round(list.scrollTop / rowHeightIn(list));
           choose(scrolledTo.current);
         }}
       >

@@ -34,11 +34,12 @@ describe("DurationWheelPicker", () => {
     render(<DurationWheelPicker initialMs={30_000} onChanged={() => {}} />);
     const seconds = screen.getByRole("spinbutton", { name: "seconds" });
     const rows = () => [...seconds.querySelectorAll<HTMLElement>("[data-row]")];
-    // Where row i sits: the pad above it and the rows before it, 32 px each.
+    // Where row i sits, in rows: the pad above it (two, and those it stands in for) and the
+    // rows before it.
     const offsetOf = (value: string) => {
       const [pad] = [...seconds.children] as HTMLElement[];
       const at = rows().findIndex((row) => row.textContent === value);
-      return (pad.style.height ? parseInt(pad.style.height) : 64) + at * 32;
+      return 2 + Number(pad.style.getPropertyValue("--rows-left-out") || 0) + at;
     };
     expect(rows().map((row) => row.textContent)).toEqual([
       "25",
@@ -53,7 +54,7 @@ describe("DurationWheelPicker", () => {
       "34",
       "35",
     ]);
-    expect(offsetOf("30")).toBe(64 + 30 * 32);
+    expect(offsetOf("30")).toBe(2 + 30);
 
     fireEvent.keyDown(seconds, { key: "End" });
     expect(rows().at(-1)?.textContent).toBe("59");
@@ -61,7 +62,7 @@ describe("DurationWheelPicker", () => {
 
     act(() => fakeLayers().clock.advance(0));
     expect(rows()).toHaveLength(60);
-    expect(offsetOf("30")).toBe(64 + 30 * 32);
+    expect(offsetOf("30")).toBe(2 + 30);
   });
 
   it("picks a tapped row and marks it, and a tap on the picked row reports nothing", () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorController } from "../navigator";
 import { fakeLayers } from "../registry/testing";
 import { useBottomSheetBuiltAhead } from "./bottomSheet";
@@ -54,6 +54,20 @@ describe("useBottomSheetBuiltAhead", () => {
     idle();
     open();
     expect(screen.getByRole("dialog", { name: "Sheet" }).textContent).toBe("tapped 0");
+  });
+
+  it("closes on a drag down past half its height, its route being the sheet's own", () => {
+    const { controller, idle, open } = renderOpener();
+    idle();
+    open();
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(300);
+    const sheet = screen.getByRole("dialog", { name: "Sheet" });
+    act(() => {
+      fireEvent.pointerDown(sheet, { clientY: 400, pointerId: 1 });
+      fireEvent.pointerMove(sheet, { clientY: 560, pointerId: 1 });
+      fireEvent.pointerUp(sheet, { clientY: 560, pointerId: 1 });
+    });
+    expect(controller.routes).toHaveLength(1);
   });
 
   it("builds at the tap when opened before the page was idle", () => {

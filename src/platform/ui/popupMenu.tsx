@@ -1,5 +1,4 @@
-import Paper from "@mui/material/Paper";
-import { useTheme, type Theme } from "@mui/material/styles";
+import { alpha, getOverlayAlpha, useTheme, type Theme } from "@mui/material/styles";
 import {
   startTransition,
   useEffect,
@@ -13,8 +12,6 @@ import {
 } from "react";
 import { PopupMenuRoute, useNavigator, type NavigatorState } from "../navigator";
 import { layer } from "../registry/layers";
-import { ThemeScope } from "./ThemeScope";
-import { useThemeData } from "./themeDataContext";
 import { HoverTooltip } from "./HoverTooltip";
 import { afterNextPaint } from "./AfterPaint";
 import { focusOnShow, focusShowsRing } from "./focusOnShow";
@@ -57,7 +54,8 @@ export interface ShowMenuOptions<T> {
 export function showMenu<T>(
   navigator: NavigatorState,
   options: ShowMenuOptions<T>,
-  theme?: Parameters<typeof ThemeScope>[0]["theme"],
+  /** The toolkit theme of the menu's button; routes render outside the page's theme scope. */
+  theme?: Theme,
 ): Promise<T | undefined> {
   const { anchor, anchorElement, offset = { dx: 0, dy: 0 } } = options;
   // The screen and the anchor as they were when the menu was asked for, before the menu's own
@@ -71,22 +69,19 @@ export function showMenu<T>(
   const route = new PopupMenuRoute({
     position: { top: 0, left: 0 },
     barrierLabel: "Dismiss menu",
-    build: () => {
-      const menu = (
-        <PopupMenuSurface
-          entries={options.entries}
-          wanted={wanted}
-          screenAsked={screenAsked}
-          background={options.background}
-          label={options.label}
-          onChoose={(value) => {
-            if (navigatorHoldsTop(navigator, route)) navigator.pop(value);
-          }}
-        />
-      );
-      // Routes render above the page, outside its theme scope.
-      return theme ? <ThemeScope theme={theme}>{menu}</ThemeScope> : menu;
-    },
+    build: () => (
+      <PopupMenuSurface
+        entries={options.entries}
+        wanted={wanted}
+        screenAsked={screenAsked}
+        background={options.background}
+        label={options.label}
+        theme={theme}
+        onChoose={(value) => {
+          if (navigatorHoldsTop(navigator, route)) navigator.pop(value);
+        }}
+      />
+    ),
   });
   return navigator.push<T>(route);
 }
@@ -102,6 +97,7 @@ interface SurfaceProps<T> {
   readonly screenAsked: ScreenSize;
   readonly background?: string;
   readonly label?: string;
+  readonly theme?: Theme;
   readonly onChoose: (value: T) => void;
 }
 
@@ -145,8 +141,11 @@ function PopupMenuSurface<T>({
   screenAsked,
   background,
   label,
+  theme,
   onChoose,
 }: SurfaceProps<T>) {
+  const outer = useTheme();
+  const mui = theme ?? outer;
   const surface = useRef<HTMLDivElement>(null);
   // Placed without measuring when it can be: measured inside the opening tap, the new menu's
   // style and layout would be brought up to date ahead of the frame.
@@ -199,6 +198,7 @@ function PopupMenuSurface<T>({
     });
   }, [fromKeyboard]);
   const style: CSSProperties = {
+    ...surfaceStyleOf(mui, background),
     position: "fixed",
     top: place.top,
     left: place.left,
@@ -207,14 +207,41 @@ function PopupMenuSurface<T>({
     // A screen lower than the menu scrolls its entries.
     maxHeight: place.maxHeight,
     overflowY: "auto",
-    background,
   };
   return (
-    <Paper ref={surface} elevation={8} style={style} data-popup-menu="">
-      <MenuEntries entries={entries} label={label} onChoose={onChoose} />
-    </Paper>
+    <div ref={surface} style={style} data-popup-menu="">
+      <MenuEntries entries={entries} label={label} theme={mui} onChoose={onChoose} />
+    </div>
   );
 }
+
+/** The menu's lift above the page, as the toolkit's surfaces count it. */
+const menuElevation = 8;
+
+/**
+ * The toolkit's raised surface, written out: its surface component and a theme scope around
+ * it rendered their styles in every opening tap. A colour given for the surface replaces the
+ * surface colour and its overlay, as a `background` over the toolkit's would.
+ */
+function surfaceStyleOf(theme: Theme, background: string | undefined): CSSProperties {
+  if (background !== undefined) return { ...raisedSurface(theme), background };
+  // A dark theme lightens raised surfaces, unless the app's theme turns that off.
+  const override = theme.components?.MuiPaper?.styleOverrides?.root as CSSProperties | undefined;
+  const lift = alpha("#fff", getOverlayAlpha(menuElevation));
+  const overlay = theme.palette.mode === "dark" ? `linear-gradient(${lift}, ${lift})` : "none";
+  return {
+    ...raisedSurface(theme),
+    backgroundColor: theme.palette.background.paper,
+    backgroundImage: override?.backgroundImage ?? overlay,
+  };
+}
+
+const raisedSurface = (theme: Theme): CSSProperties => ({
+  color: theme.palette.text.primary,
+  transition: theme.transitions.create("box-shadow"),
+  borderRadius: theme.shape.borderRadius,
+  boxShadow: theme.shadows[menuElevation],
+});
 
 const listClass = "popup-menu-list";
 const itemClass = "popup-menu-item";
@@ -326,9 +353,9 @@ function moveFocus(
 function MenuEntries<T>({
   entries,
   label,
+  theme,
   onChoose,
-}: Pick<SurfaceProps<T>, "entries" | "label" | "onChoose">) {
-  const theme = useTheme();
+}: Pick<SurfaceProps<T>, "entries" | "label" | "onChoose"> & { readonly theme: Theme }) {
   const list = useRef<HTMLUListElement>(null);
   const typed = useRef<TypeAhead>({
     keys: [],
@@ -428,6 +455,7 @@ const ignoreChoice = () => {};
  * later one does.
  */
 function MenuWarmUp<T>({ entries }: { readonly entries: readonly PopupMenuEntry<T>[] }) {
+  const theme = useTheme();
   const [phase, setPhase] = useState<"waiting" | "building" | "done">("waiting");
   useEffect(() => {
     if (phase === "waiting") {
@@ -439,9 +467,7 @@ function MenuWarmUp<T>({ entries }: { readonly entries: readonly PopupMenuEntry<
   if (phase !== "building") return null;
   return (
     <div hidden aria-hidden inert>
-      <Paper elevation={8}>
-        <MenuEntries entries={entries} onChoose={ignoreChoice} />
-      </Paper>
+      <MenuEntries entries={entries} theme={theme} onChoose={ignoreChoice} />
     </div>
   );
 }
@@ -468,7 +494,7 @@ export function PopupMenuButton<T>({
   children,
 }: PopupMenuButtonProps<T>) {
   const navigator = useNavigator();
-  const theme = useThemeData();
+  const theme = useTheme();
   const [open, setOpen] = useState(false);
   const button = useRef<HTMLButtonElement | null>(null);
   const openMenu = async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createTheme, type Theme } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
 import { Navigator, NavigatorController } from "../navigator";
 import { fakeLayers } from "../registry/testing";
@@ -11,7 +12,7 @@ const entries: readonly PopupMenuEntry<string>[] = [
   { value: "tea", label: "tea" },
 ];
 
-function openMenu() {
+function openMenu(options: { background?: string; theme?: Theme } = {}) {
   const controller = new NavigatorController({
     routes: new Map([["/", () => <p>page</p>]]),
     initialRoute: "/",
@@ -19,7 +20,11 @@ function openMenu() {
   render(<Navigator controller={controller} />);
   let chosen: Promise<string | undefined> = Promise.resolve(undefined);
   act(() => {
-    chosen = showMenu(controller, { anchor: new DOMRect(20, 600, 60, 40), entries });
+    chosen = showMenu(
+      controller,
+      { anchor: new DOMRect(20, 600, 60, 40), entries, background: options.background },
+      options.theme,
+    );
   });
   return { controller, chosen: () => chosen };
 }
@@ -75,5 +80,31 @@ describe("the popup menu's keys", () => {
     await act(async () => press(three));
     await expect(chosen()).resolves.toBe("three");
     expect(controller.routes).toHaveLength(1);
+  });
+});
+
+describe("the popup menu's surface", () => {
+  const dark = createTheme({ palette: { mode: "dark" } });
+  const flatDark = createTheme({
+    palette: { mode: "dark" },
+    components: { MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } } },
+  });
+  it.each([
+    { label: "a light theme", theme: createTheme(), image: "none" },
+    { label: "a dark theme, lightened", theme: dark, image: "linear-gradient(" },
+    { label: "a dark theme with flat surfaces", theme: flatDark, image: "none" },
+  ])("is raised as the toolkit's surfaces are in $label", ({ theme, image }) => {
+    openMenu({ theme });
+    const surface = document.querySelector<HTMLElement>("[data-popup-menu]")!;
+    expect(surface.style.backgroundImage.startsWith(image)).toBe(true);
+    expect(surface.style.backgroundColor).not.toBe("");
+    expect(surface.style.boxShadow).not.toBe("");
+  });
+
+  it("takes a colour given for it over the surface colour and its overlay", () => {
+    openMenu({ theme: dark, background: "rgb(1, 2, 3)" });
+    const surface = document.querySelector<HTMLElement>("[data-popup-menu]")!;
+    expect(surface.style.backgroundColor).toBe("rgb(1, 2, 3)");
+    expect(surface.style.backgroundImage).not.toContain("gradient");
   });
 });

@@ -34,13 +34,19 @@ async function holdScripts(page: Page) {
   };
 }
 
-test("the document shows the first screen before the script runs, and the app takes it over", async ({
-  page,
-}) => {
+/** Opens the app with its peers answered and its scripts held, as the document arrives. */
+async function openWithScriptsHeld(page: Page) {
   await routeAdNetwork(page);
   await routeEventHost(page);
   const scripts = await holdScripts(page);
   await page.goto("/", { waitUntil: "commit" });
+  return scripts;
+}
+
+test("the document shows the first screen before the script runs, and the app takes it over", async ({
+  page,
+}) => {
+  const scripts = await openWithScriptsHeld(page);
 
   const copy = page.locator("#root[data-first-screen] > [inert][aria-hidden=true]");
   await expect(copy.getByText("Rate Us")).toBeVisible();
@@ -78,10 +84,7 @@ test("the document shows the first screen before the script runs, and the app ta
 test("a tap on the first screen while the app still loads opens what it landed on, once", async ({
   page,
 }) => {
-  await routeAdNetwork(page);
-  await routeEventHost(page);
-  const scripts = await holdScripts(page);
-  await page.goto("/", { waitUntil: "commit" });
+  const scripts = await openWithScriptsHeld(page);
   const copy = page.locator("#root[data-first-screen] > [inert][aria-hidden=true]");
   const tiles = copy.locator("[data-tile^='/audioplayeronline']");
   await expect(tiles.nth(1)).toBeVisible();
@@ -106,10 +109,7 @@ test.describe("on a right-to-left device", () => {
   test("the left-to-right first screen stays hidden until the app draws its own", async ({
     page,
   }) => {
-    await routeAdNetwork(page);
-    await routeEventHost(page);
-    const scripts = await holdScripts(page);
-    await page.goto("/", { waitUntil: "commit" });
+    const scripts = await openWithScriptsHeld(page);
     await expect.poll(scripts.count).toBeGreaterThan(0);
     await expect(page.locator("#root[data-first-screen]")).toBeHidden();
     await scripts.release();

@@ -51,24 +51,24 @@ const sessions = {
 
 const git = (...args) => execFileSync("git", args, { cwd: root, encoding: "utf8" }).trim();
 
-/** The checkout folder whose build `spec` names: a build folder's parent, or a built commit. */
-function checkoutOf(spec) {
-  const folder = resolve(spec);
+/** The checkout folder of a side given as a build folder (its parent) or as a commit (built for it). */
+function checkoutOf(build) {
+  const folder = resolve(build);
   if (existsSync(join(folder, "index.html"))) {
     if (!existsSync(join(folder, "..", "server", "start.mjs")))
-      throw new Error(`${spec}: a build folder must sit in a checkout (no ../server/start.mjs)`);
+      throw new Error(`${build}: a build folder must sit in a checkout (no ../server/start.mjs)`);
     return dirname(folder);
   }
   let commit;
   try {
-    commit = git("rev-parse", "--verify", "--quiet", `${spec}^{commit}`);
+    commit = git("rev-parse", "--verify", "--quiet", `${build}^{commit}`);
   } catch {
-    throw new Error(`${spec}: neither a build folder (no index.html) nor a commit`);
+    throw new Error(`${build}: neither a build folder (no index.html) nor a commit`);
   }
   const checkout = join(cache, commit.slice(0, 12));
   const built = () => existsSync(join(checkout, ".bench-built"));
   if (built()) return checkout;
-  process.stderr.write(`building ${spec} (${commit.slice(0, 12)}) in ${checkout}\n`);
+  process.stderr.write(`building ${build} (${commit.slice(0, 12)}) in ${checkout}\n`);
   // Built aside and moved in whole, so that two calls building one commit do not mix.
   const aside = `${checkout}.${process.pid}`;
   rmSync(aside, { recursive: true, force: true });
@@ -117,9 +117,9 @@ if (!tapScenes[key] || !a || !b) {
   process.exit(2);
 }
 const runs = Number(runsText ?? process.env.BENCH_RUNS ?? 9);
-const sides = [a, b].map((spec, i) => {
-  const checkout = checkoutOf(spec);
-  return { name: "AB"[i], spec, checkout, built: builtOriginOf(checkout) };
+const sides = [a, b].map((build, i) => {
+  const checkout = checkoutOf(build);
+  return { name: "AB"[i], build, checkout, built: builtOriginOf(checkout) };
 });
 for (const side of sides) {
   side.server = await startServer(side.checkout);
@@ -173,7 +173,7 @@ const cell = (text, width = 10) => String(text).padStart(width);
 const lines = [
   `A/B ${key}: ${runs} interleaved runs; load (1 min) at the runs' starts ` +
     `${loads.map((l) => f(l)).join(", ")}, at the end ${f(loadavg()[0])}`,
-  ...sides.map((side) => `  ${side.name}: ${side.spec} (${basename(side.checkout)})`),
+  ...sides.map((side) => `  ${side.name}: ${side.build} (${basename(side.checkout)})`),
   "",
   `  ${"ms".padEnd(30)}${["A", "A IQR", "B", "B IQR", "B-A"].map((h) => cell(h)).join("")}${cell("90% of B-A", 16)}`,
 ];

@@ -11,6 +11,7 @@ import {
 } from "react";
 import { afterNextPaint } from "../ui/AfterPaint";
 import { focusOnShow, focusShowsRing } from "../ui/focusOnShow";
+import { inertLater } from "../ui/inertWhenHidden";
 import { prefersReducedMotion } from "../ui/reducedMotion";
 import { NavigatorContext, RouteContext } from "./navigatorContext";
 import type { Route, RouteBarrier } from "./types";
@@ -199,36 +200,14 @@ function usePageFocus(
   }, [frame, hidden]);
 }
 
-/** Pages waiting to turn inert under a route that covers them, each with what makes it so. */
-const coverPending = new Map<HTMLElement, () => void>();
-
-// One listener for all of them: the crash client wraps each new listener function it is handed.
-function coverBeforeKey(): void {
-  for (const apply of [...coverPending.values()]) apply();
-}
-
 /**
  * Turns a page covered by a dialog, menu or sheet inert once the covering route's first frame
  * is out: turning a whole page inert restyles all of it, which would hold that frame back. The
  * route's barrier takes the taps meanwhile, and a key pressed before then makes the page inert
  * at once, so neither reaches the page. Returns a function that cancels it.
  */
-function inertOnceCovered(element: HTMLElement): () => void {
-  const view = element.ownerDocument.defaultView;
-  const stop = () => {
-    cancel();
-    if (!coverPending.delete(element) || coverPending.size > 0) return;
-    view?.removeEventListener("keydown", coverBeforeKey, true);
-  };
-  const apply = () => {
-    stop();
-    element.setAttribute("inert", "");
-  };
-  const cancel = afterNextPaint(apply);
-  if (coverPending.size === 0) view?.addEventListener("keydown", coverBeforeKey, true);
-  coverPending.set(element, apply);
-  return stop;
-}
+const inertOnceCovered = (element: HTMLElement): (() => void) =>
+  inertLater(element, afterNextPaint);
 
 /**
  * Keeps a page out of reach while it is not the top route's: a page hidden by a push at once

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openApp, routeAdNetwork } from "./support";
+import { chapterOneTitle, openApp, routeAdNetwork } from "./support";
 
 // A small phone with the system's text at twice its size.
 test.use({ viewport: { width: 320, height: 568 } });
@@ -83,4 +83,38 @@ test("at twice the text size search results that wrap stand apart, below the sea
     expect(box.top).toBeGreaterThanOrEqual(above - 0.5);
     above = box.bottom;
   }
+});
+
+/** Every part lies whole inside the box and on screen. */
+async function expectInside(page: Page, box: Locator, parts: Locator[]) {
+  const outer = (await box.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  for (const part of parts) {
+    const inner = (await part.boundingBox())!;
+    expect(inner.x).toBeGreaterThanOrEqual(Math.max(0, outer.x) - 0.5);
+    expect(inner.x + inner.width).toBeLessThanOrEqual(Math.min(width, outer.x + outer.width) + 0.5);
+    expect(inner.y).toBeGreaterThanOrEqual(outer.y - 0.5);
+    expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+  }
+}
+
+test("at twice the text size the sleep timer's three wheels and their units stay on the sheet", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole("button", { name: chapterOneTitle }).click();
+  await page.getByRole("button", { name: "Sleep timer" }).click();
+  const sheet = page.getByRole("dialog", { name: "Sleep timer" });
+  await expect(sheet).toBeVisible();
+  const picker = sheet.getByRole("group", { name: "Duration" });
+  await expectInside(page, sheet, [
+    ...["hours", "minutes", "seconds"].map((name) => picker.getByRole("spinbutton", { name })),
+    ...["hours", "min", "sec"].map((unit) => picker.getByText(unit, { exact: true })),
+  ]);
+  // The seconds wheel still takes the keys.
+  await picker.getByRole("spinbutton", { name: "seconds" }).press("ArrowUp");
+  await expect(picker.getByRole("spinbutton", { name: "seconds" })).toHaveAttribute(
+    "aria-valuenow",
+    "1",
+  );
 });

@@ -11,7 +11,8 @@ function handOnFrame(): void {
   for (const each of batch) each();
 }
 
-function inNextFrame(run: () => void): void {
+/** Runs `run` in the next animation frame's callback, which it shares with every other one. */
+export function inNextFrame(run: () => void): void {
   if (!dueInNextFrame) {
     dueInNextFrame = [];
     requestAnimationFrame(handOnFrame);

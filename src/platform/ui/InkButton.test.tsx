@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { afterNextPaint } from "./AfterPaint";
+import { afterNextPaint, inNextFrame } from "./AfterPaint";
 import { InkButton, inkHighlightOpacity, inkSplashOpacity } from "./InkButton";
 
 afterEach(() => vi.restoreAllMocks());
 
 const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+/** The press's frame: its callback has started the splash. */
+const nextFrame = () => new Promise<void>((resolve) => inNextFrame(resolve));
 
 function renderTile() {
-  render(
+  const { unmount } = render(
     <InkButton>
       <span>Tile</span>
     </InkButton>,
@@ -19,7 +21,7 @@ function renderTile() {
   );
   const layer = button.querySelector<HTMLElement>("[data-ink]")!;
   const animate = vi.spyOn(layer, "animate");
-  return { button, layer, animate };
+  return { button, layer, animate, unmount };
 }
 
 describe("InkButton", () => {
@@ -27,6 +29,9 @@ describe("InkButton", () => {
     const { button, layer, animate } = renderTile();
     const children = button.childElementCount;
     fireEvent.pointerDown(button, { button: 0, clientX: 60, clientY: 120 });
+    // Drawn from the next frame on, the first that could show it: not in the press's task.
+    expect(animate).not.toHaveBeenCalled();
+    await nextFrame();
 
     // At (50, 20) of the box, the far corner (300, 80) is 250 across and 60 down.
     const [grow] = animate.mock.calls[0];
@@ -55,30 +60,56 @@ describe("InkButton", () => {
   ] as const)("fades on %s", async (_, end) => {
     const { button, animate } = renderTile();
     fireEvent.pointerDown(button, { button: 0, clientX: 20, clientY: 110 });
+    await nextFrame();
     fireEvent[end](button);
     await painted();
     expect(animate).toHaveBeenCalledTimes(2);
   });
 
-  it("listens for every press's end with the same function, and fades each press once", async () => {
+  it("adds no listener per press, and fades each press once", async () => {
     const { button, animate } = renderTile();
     // The second press cancels the first one's fade, which this test leaves running.
     animate.mockImplementation(() => ({ cancel() {} }) as Animation);
-    const listen = vi.spyOn(button, "addEventListener");
+    const listen = vi.spyOn(EventTarget.prototype, "addEventListener");
     for (const x of [20, 40]) {
       fireEvent.pointerDown(button, { button: 0, clientX: x, clientY: 110 });
-      fireEvent.pointerUp(button);
+      await nextFrame();
+      fireEvent.pointerUp(button.firstElementChild!);
       await painted();
     }
-    const handlers = new Set(listen.mock.calls.map(([, handler]) => handler));
-    expect(handlers.size).toBe(1);
+    expect(listen.mock.calls.filter(([type]) => String(type).startsWith("pointer"))).toEqual([]);
     expect(animate).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ["turned inert under a page its tap opened", "inert"],
+    ["taken away by its tap", "removed"],
+  ] as const)("draws no ink for a tile %s before the next frame", async (_, outcome) => {
+    const { button, animate, unmount } = renderTile();
+    fireEvent.pointerDown(button, { button: 0, clientX: 20, clientY: 110 });
+    fireEvent.pointerUp(button);
+    if (outcome === "inert") button.parentElement!.setAttribute("inert", "");
+    else unmount();
+    await painted();
+    await painted();
+    expect(animate).not.toHaveBeenCalled();
+  });
+
+  it("splashes and fades a press released before its frame", async () => {
+    const { button, animate } = renderTile();
+    fireEvent.pointerDown(button, { button: 0, clientX: 20, clientY: 110 });
+    fireEvent.pointerUp(button);
+    await nextFrame();
+    expect(animate).toHaveBeenCalledTimes(1);
+    await painted();
+    expect(animate.mock.calls[1][0]).toEqual([{ opacity: inkSplashOpacity }, { opacity: 0 }]);
   });
 
   it("starts no fade for a splash that a new press replaced before the release's paint", async () => {
     const { button, animate } = renderTile();
     animate.mockImplementation(() => ({ cancel() {} }) as Animation);
     fireEvent.pointerDown(button, { button: 0, clientX: 20, clientY: 110 });
+    await nextFrame();
     fireEvent.pointerUp(button);
     fireEvent.pointerDown(button, { button: 0, clientX: 40, clientY: 110 });
     await painted();
@@ -86,9 +117,10 @@ describe("InkButton", () => {
     expect(animate).toHaveBeenCalledTimes(2);
   });
 
-  it("leaves a secondary button's press alone", () => {
+  it("leaves a secondary button's press alone", async () => {
     const { button, animate } = renderTile();
     fireEvent.pointerDown(button, { button: 2, clientX: 20, clientY: 110 });
+    await painted();
     expect(animate).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,5 @@
 import type { ButtonHTMLAttributes, CSSProperties, FocusEvent, PointerEvent } from "react";
-import { afterNextPaint } from "./AfterPaint";
+import { afterNextPaint, inNextFrame } from "./AfterPaint";
 import { prefersReducedMotion } from "./reducedMotion";
 
 /** The ink's look and timing, as the toolkit's ripple has them. */
@@ -100,23 +100,68 @@ export function startInkSplash(host: HTMLElement, clientX: number, clientY: numb
 
 const ends = ["pointerup", "pointercancel", "pointerleave"] as const;
 
-const releases = new WeakMap<EventTarget, () => void>();
-
-// One listener for every press: the crash client wraps each new listener function it is handed.
-function endPress(event: Event) {
-  const host = event.currentTarget as HTMLElement;
-  for (const type of ends) host.removeEventListener(type, endPress);
-  const release = releases.get(host);
-  releases.delete(host);
-  release?.();
+interface Press {
+  readonly host: HTMLElement;
+  /** Fades the splash; set once the splash has started. */
+  release?: () => void;
+  ended: boolean;
 }
 
-/** Splashes the ink of the pressed element (one holding an `<InkLayer />`) until the press ends. */
+/** The presses not ended yet, by the element pressed. */
+const presses = new Map<HTMLElement, Press>();
+const watchedDocuments = new WeakSet<Document>();
+
+// Listeners on the document, added once: the crash client wraps every listener added, which a
+// listener per press paid in the press's task.
+function endPress(event: Event) {
+  if (presses.size === 0) return;
+  const target = event.target as Node | null;
+  for (const [host, press] of presses) {
+    if (!host.isConnected) {
+      // Taken away while pressed: nothing of it is held on to.
+      presses.delete(host);
+      continue;
+    }
+    // A leave is the host's own; an end may come from inside it.
+    const ends =
+      event.type === "pointerleave" ? target === host : !!target && host.contains(target);
+    if (!ends) continue;
+    presses.delete(host);
+    press.ended = true;
+    press.release?.();
+  }
+}
+
+function watchPressEnds(doc: Document) {
+  if (watchedDocuments.has(doc)) return;
+  watchedDocuments.add(doc);
+  for (const type of ends) doc.addEventListener(type, endPress, { capture: true, passive: true });
+}
+
+/**
+ * Splashes the ink of the pressed element (one holding an `<InkLayer />`) until the press ends.
+ * The splash starts in the next frame, which is the first that could show it: the press's task
+ * is often the tap's too, and a tap that put a page over this one (its own now inert) or took
+ * the element away leaves nothing to draw.
+ */
 export function pressInk(event: PointerEvent<HTMLElement>) {
   if (event.button !== 0) return;
   const host = event.currentTarget;
-  releases.set(host, startInkSplash(host, event.clientX, event.clientY));
-  for (const type of ends) host.addEventListener(type, endPress);
+  const { clientX, clientY } = event;
+  watchPressEnds(host.ownerDocument);
+  const press: Press = { host, ended: false };
+  presses.get(host)?.release?.();
+  presses.set(host, press);
+  inNextFrame(() => {
+    if (!host.isConnected || host.closest("[inert]")) {
+      if (presses.get(host) === press) presses.delete(host);
+      return;
+    }
+    // A later press of the same element has its own splash.
+    if (!press.ended && presses.get(host) !== press) return;
+    press.release = startInkSplash(host, clientX, clientY);
+    if (press.ended) press.release();
+  });
 }
 
 function focusVisible(element: HTMLElement): boolean {

@@ -78,7 +78,7 @@ const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 const frameOf = (text: RegExp) => screen.getByText(text).closest("[data-route]") as HTMLElement;
 
 describe("<Navigator>", () => {
-  it("keeps the page below mounted and hidden, so its state and scroll offset survive", () => {
+  it("keeps the page below mounted and hidden, so its state and scroll offset survive", async () => {
     const controller = renderNavigator();
     fireEvent.click(screen.getByText(/home/));
     fireEvent.click(screen.getByText(/home/));
@@ -86,6 +86,9 @@ describe("<Navigator>", () => {
     homeFrame.scrollTop = 240;
 
     act(() => void controller.pushNamed("/chapter"));
+    // What the hidden page builds again for being below waits until the push's frame is out.
+    expect(screen.getByText(/home/).textContent).toBe("home / 2 current");
+    await act(painted);
     expect(screen.getByText(/home/).textContent).toBe("home / 2 below");
     expect(homeFrame.style.visibility).toBe("hidden");
     expect(homeFrame.hasAttribute("inert")).toBe(true);

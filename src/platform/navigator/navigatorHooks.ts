@@ -1,4 +1,12 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { afterNextPaint } from "../ui/AfterPaint";
 import type { NavigatorController } from "./navigatorController";
 import { NavigatorContext, RouteContext } from "./navigatorContext";
 import type { LocalHistoryEntry, NavigatorState, PopGuard, Route } from "./types";
@@ -22,16 +30,55 @@ export function useRoute(): Route {
 }
 
 /**
- * Whether this view's route is the top of its navigator; updates as routes come and go. A page
- * built ahead reads as the top it becomes once pushed, so that its push builds nothing of it.
+ * Whether a route is the top of its navigator, as a store for useSyncExternalStore: it turns true
+ * at once, and false once the frame that shows what covers the route has been painted. Nothing of
+ * a page pushed over shows then, and what builds again for it would only hold back the push's
+ * frame.
+ */
+function currentRouteStore(controller: NavigatorController, route: Route) {
+  const read = () => controller.isCurrent(route) || controller.isPrebuilt(route);
+  let value = read();
+  return {
+    getSnapshot: () => value,
+    subscribe(notify: () => void): () => void {
+      let later: (() => void) | undefined;
+      const follow = () => {
+        if (read()) {
+          later?.();
+          later = undefined;
+          if (value) return;
+          value = true;
+          notify();
+        } else if (value && !later) {
+          later = afterNextPaint(() => {
+            later = undefined;
+            if (value === read()) return;
+            value = !value;
+            notify();
+          });
+        }
+      };
+      const stop = controller.subscribe(follow);
+      // A change between the render and this subscription.
+      follow();
+      return () => {
+        stop();
+        later?.();
+      };
+    },
+  };
+}
+
+/**
+ * Whether this view's route is the top of its navigator; updates as routes come and go (a page
+ * pushed over it makes it false after the push's first frame). A page built ahead reads as the
+ * top it becomes once pushed, so that its push builds nothing of it.
  */
 export function useIsCurrentRoute(): boolean {
   const controller = useNavigatorController();
   const route = useRoute();
-  return useSyncExternalStore(
-    controller.subscribe,
-    () => controller.isCurrent(route) || controller.isPrebuilt(route),
-  );
+  const store = useMemo(() => currentRouteStore(controller, route), [controller, route]);
+  return useSyncExternalStore(store.subscribe, store.getSnapshot);
 }
 
 /** Keeps the latest value of a callback for handlers registered once. */

@@ -6,6 +6,7 @@ import { initAboutActivity, initAudioActivity } from "../../content/activities";
 import { SearchType, type Activity } from "../../model/activity";
 import { AssetImage } from "../../model/images";
 import { AppBarTheme, type Color } from "../../platform/ui";
+import { afterNextPaint } from "../../platform/ui/AfterPaint";
 import { maybeShowRatePrompt } from "../../services/rating/ratePrompt";
 import { loadMatcher } from "../search/activityTagSearch";
 import { renderInApp } from "../shared/testing/renderInApp";
@@ -137,6 +138,8 @@ describe("ActivityScaffold", () => {
     await act(async () => {
       void app.navigator.pushNamed(configuration.registrations[1].activity.routeId);
     });
+    // The covered frame builds again once the pushed page has shown.
+    await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
     expect(calls.length).toBeGreaterThan(builds);
   });
 });

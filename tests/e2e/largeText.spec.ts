@@ -118,3 +118,19 @@ test("at twice the text size the sleep timer's three wheels and their units stay
     "1",
   );
 });
+
+test("at twice the text size the drawer header shows the app's name and description whole", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+  const name = drawer.getByRole("heading", { name: "Vandelis" });
+  await expect(name).toBeVisible();
+  const header = name.locator("..");
+  await expectInside(page, header, [name, header.getByText("All 114 chapters, recited")]);
+  // The entries below the header can still be reached.
+  const about = drawer.getByRole("button", { name: "About" });
+  await about.scrollIntoViewIfNeeded();
+  await expect(about).toBeInViewport();
+});

@@ -15,7 +15,7 @@ export function DrawerHeader({ menu }: { readonly menu: DrawerMenu }) {
       style={{
         boxSizing: "border-box",
         flexShrink: 0,
-        height: `calc(${headerHeight}px + ${statusBarInset})`,
+        minHeight: `calc(${headerHeight}px + ${statusBarInset})`,
         marginBottom: 8,
         padding: `calc(16px + ${statusBarInset}) 16px 8px 16px`,
         backgroundColor: cssColor(theme.primaryColor),

@@ -1,12 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { useState } from "react";
+import { Profiler, useState } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { appNavigationReporting } from "../../app/navigationReporting";
 import { buildAppConfiguration } from "../../content";
 import { dashboardRouteId, privacyRouteId } from "../../content/routes";
 import { ActivityNavigator } from "../../navigation/activityNavigator";
 import type { NavigationHook } from "../../navigation/navigationHook";
-import { DialogRoute, usePopGuard, type NavigatorObserver } from "../../platform/navigator";
+import {
+  DialogRoute,
+  PageRoute,
+  usePopGuard,
+  type NavigatorObserver,
+} from "../../platform/navigator";
 import { fakeLayers } from "../../platform/registry/testing";
 import { renderInApp } from "../shared/testing/renderInApp";
 import { AppDrawer, useDrawerOpen, useDrawerSwitch } from "./AppDrawer";
@@ -23,7 +28,13 @@ function OpenSearchGuard() {
   return <p>{open ? "search open" : "search closed"}</p>;
 }
 
-function DrawerPage({ withSearch = false }: { readonly withSearch?: boolean }) {
+function DrawerPage({
+  withSearch = false,
+  onDrawerRender,
+}: {
+  readonly withSearch?: boolean;
+  readonly onDrawerRender?: () => void;
+}) {
   const drawer = useDrawerSwitch();
   const open = useDrawerOpen(drawer);
   return (
@@ -31,7 +42,9 @@ function DrawerPage({ withSearch = false }: { readonly withSearch?: boolean }) {
       {withSearch && <OpenSearchGuard />}
       <button aria-label="Open navigation menu" onClick={drawer.openDrawer} />
       <output>{open ? "drawer open" : "drawer closed"}</output>
-      <AppDrawer drawer={drawer} />
+      <Profiler id="drawer" onRender={() => onDrawerRender?.()}>
+        <AppDrawer drawer={drawer} />
+      </Profiler>
     </main>
   );
 }
@@ -43,9 +56,9 @@ function recordingObserver(log: string[]): NavigatorObserver {
   };
 }
 
-function openApp(withSearch = false) {
+function openApp(withSearch = false, onDrawerRender?: () => void) {
   const observed: string[] = [];
-  const app = renderInApp(<DrawerPage withSearch={withSearch} />, {
+  const app = renderInApp(<DrawerPage withSearch={withSearch} onDrawerRender={onDrawerRender} />, {
     configuration,
     observers: [recordingObserver(observed)],
   });
@@ -344,5 +357,32 @@ describe("<AppDrawer> under other routes", () => {
 
     expect(screen.getByRole("button", { name: "Rate now" })).toBeTruthy();
     expect(drawer.closest("[inert]")).not.toBeNull();
+  });
+
+  it("renders nothing as a page comes over its page and goes, and opens from the edge after", async () => {
+    let renders = 0;
+    const app = openApp(false, () => (renders += 1));
+    await act(async () => fakeLayers().clock.advance(1000));
+    renders = 0;
+
+    act(() => void app.navigator.push(new PageRoute({ build: () => <p>Chapter</p> })));
+    act(() => app.navigator.pop());
+    expect(renders).toBe(0);
+
+    const strip = document.querySelector("[data-drawer-swipe-area]") as HTMLElement;
+    const at = (x: number, timeStamp: number) => ({
+      touches: [{ clientX: x, clientY: 300 }],
+      changedTouches: [{ clientX: x, clientY: 300 }],
+      timeStamp,
+    });
+    fireEvent.touchStart(strip, at(2, 0));
+    for (const [x, t] of [
+      [20, 10],
+      [60, 20],
+      [120, 30],
+    ])
+      fireEvent.touchMove(strip, at(x, t));
+    act(() => void fireEvent.touchEnd(strip, { ...at(120, 30), touches: [] }));
+    await waitFor(() => expect(drawerState()).toBe("drawer open"));
   });
 });

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { useIsCurrentRoute, useLocalHistoryEntry } from "../../platform/navigator";
+import { useLocalHistoryEntry } from "../../platform/navigator";
 import { layer } from "../../platform/registry";
 import { ThemeScope, useThemeData, useToolkitLabels } from "../../platform/ui";
 import { DrawerPanel, type DrawerPanelHandle } from "../../platform/ui/DrawerPanel";
@@ -47,7 +47,6 @@ const DrawerBody = memo(function DrawerBody({ drawer }: AppDrawerProps) {
   const open = useDrawerOpen(drawer);
   const menu = useAppConfiguration().drawer;
   const labels = useToolkitLabels();
-  const isCurrent = useIsCurrentRoute();
   useLocalHistoryEntry(open, drawer.closeDrawer);
 
   // The entries are built once the page is idle (or at the first opening or swipe, if that comes
@@ -77,7 +76,10 @@ const DrawerBody = memo(function DrawerBody({ drawer }: AppDrawerProps) {
       ref={panel}
       open={open}
       onClose={drawer.closeDrawer}
-      onOpen={isCurrent ? drawer.openDrawer : undefined}
+      // The edge strip stays while other routes cover the page: hidden and inert with it, or
+      // under the covering route's barrier, it gets no touch there, and the push that covers
+      // the page need not render the drawer.
+      onOpen={drawer.openDrawer}
       onSwipeStart={onSwipeStart}
       label={labels.navigationMenu}
       width={drawerWidth}

@@ -288,8 +288,10 @@ export function ModalFrame({ route, hidden, covered }: FrameProps) {
 
   // Taken as the route first renders: by the time effects run, its content may have moved the
   // focus in already (a menu opened from the keyboard focuses its first entry in a layout effect).
-  const [before] = useState(() => document.activeElement as HTMLElement | null);
-  const [fromKeyboard] = useState(() => focusShowsRing());
+  // The control that opened it takes the focus back: a tap at release did not focus it.
+  const [opener] = useState(() => route.opener?.() ?? null);
+  const [before] = useState(() => opener ?? (document.activeElement as HTMLElement | null));
+  const [fromKeyboard] = useState(() => focusShowsRing(document, opener));
   // Whether the keyboard was used while the route was open, so the focus going back shows its ring.
   const keyed = useRef(fromKeyboard);
   useEffect(() => {

@@ -10,6 +10,7 @@ interface ModalRouteOptions extends RouteOptions {
   readonly barrierDismissible?: boolean;
   readonly barrierColor?: string;
   readonly barrierLabel?: string;
+  readonly opener?: () => HTMLElement | null | undefined;
 }
 
 /** The dim colour behind dialogs and sheets: black at 54 % opacity. */
@@ -42,9 +43,11 @@ export class PageRoute extends BaseRoute {
 abstract class ModalRoute extends BaseRoute {
   readonly barrier: RouteBarrier;
   abstract readonly contentStyle: CSSProperties;
+  readonly opener?: () => HTMLElement | null | undefined;
 
   constructor(options: ModalRouteOptions, defaults: { dismissible: boolean; color: string }) {
     super(options);
+    this.opener = options.opener;
     this.barrier = {
       dismissible: options.barrierDismissible ?? defaults.dismissible,
       color: options.barrierColor ?? defaults.color,

@@ -20,6 +20,11 @@ export interface Route {
   readonly barrier?: RouteBarrier;
   /** Where the content of a route that is not a page sits above its barrier. */
   readonly contentStyle?: CSSProperties;
+  /**
+   * The control that opened a route that is not a page; the focus goes back to it when the route
+   * closes. Without one, it goes back to the element that held it as the route opened.
+   */
+  readonly opener?: () => HTMLElement | null | undefined;
 }
 
 export interface RouteBarrier {

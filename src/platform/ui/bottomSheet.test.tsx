@@ -7,7 +7,7 @@ import { useBottomSheetBuiltAhead } from "./bottomSheet";
 import { fallbackTheme } from "./themeDataContext";
 
 /** A page with a button opening a sheet built ahead; the sheet's body counts its builds and effects. */
-function renderOpener() {
+function renderOpener({ withOpener = false } = {}) {
   const seen = { builds: 0, effects: 0 };
   function Body() {
     const [taps, setTaps] = useState(0);
@@ -23,7 +23,9 @@ function renderOpener() {
       theme: fallbackTheme(),
       build: () => <Body />,
     });
-    return <button onClick={show}>open</button>;
+    return (
+      <button onClick={(event) => show(withOpener ? event.currentTarget : undefined)}>open</button>
+    );
   }
   const controller = new NavigatorController({
     routes: new Map([["/", () => <Opener />]]),
@@ -68,6 +70,17 @@ describe("useBottomSheetBuiltAhead", () => {
       fireEvent.pointerUp(sheet, { clientY: 560, pointerId: 1 });
     });
     expect(controller.routes).toHaveLength(1);
+  });
+
+  it("gives the focus to the control it was opened from as it closes", () => {
+    const { idle, open, controller } = renderOpener({ withOpener: true });
+    idle();
+    const opener = screen.getByRole("button", { name: "open" });
+    expect(document.activeElement).not.toBe(opener);
+    open();
+    act(() => void controller.pop());
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.activeElement).toBe(opener);
   });
 
   it("builds at the tap when opened before the page was idle", () => {

@@ -70,9 +70,12 @@ export interface SheetBuiltAheadOptions extends ShowBottomSheetOptions {
 
 /**
  * A modal bottom sheet whose content is built ahead, once the page is idle, so that the tap
- * that opens it builds none of it: the answer opens it. Each opening shows a fresh build.
+ * that opens it builds none of it: the answer opens it, given the control that opened it, which
+ * takes the focus back when it closes. Each opening shows a fresh build.
  */
-export function useBottomSheetBuiltAhead(options: SheetBuiltAheadOptions): () => void {
+export function useBottomSheetBuiltAhead(
+  options: SheetBuiltAheadOptions,
+): (opener?: HTMLElement | null) => void {
   const navigator = useNavigatorController();
   const direction = useTheme().direction;
   const latest = useRef({ ...options, direction });
@@ -101,6 +104,7 @@ class SheetAhead {
   private builds = 0;
   private open = false;
   private disposed = false;
+  private opener: HTMLElement | null = null;
 
   constructor(
     private readonly navigator: NavigatorController,
@@ -118,8 +122,9 @@ class SheetAhead {
     });
   }
 
-  readonly show = (): void => {
+  readonly show = (opener: HTMLElement | null = null): void => {
     if (this.disposed || this.open) return;
+    this.opener = opener;
     this.idle?.cancel();
     this.idle = undefined;
     const next = this.next ?? this.prepare();
@@ -142,6 +147,7 @@ class SheetAhead {
     const { build, label, background, theme, direction } = this.options();
     const route: BottomSheetRoute = new BottomSheetRoute({
       barrierLabel: "Dismiss",
+      opener: () => this.opener,
       build: () => <TakeIn element={this.container} onGone={this.closed} />,
     });
     this.builds += 1;
@@ -166,6 +172,7 @@ class SheetAhead {
 
   private readonly closed = () => {
     this.open = false;
+    this.opener = null;
     if (this.disposed) this.unmountSoon();
     else this.prepareWhenIdle();
   };

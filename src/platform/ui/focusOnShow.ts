@@ -1,9 +1,14 @@
 import { afterNextPaint } from "./AfterPaint";
 
-/** Whether the focus shows the keyboard's ring: its user may type on at once. */
-export function focusShowsRing(doc: Document = document): boolean {
+/**
+ * Whether the focus shows the keyboard's ring: its user may type on at once. Given the control
+ * that opened something, only when that control holds it: a tap at release leaves the focus
+ * where it was, and a ring elsewhere says nothing of how this was opened.
+ */
+export function focusShowsRing(doc: Document = document, opener?: Element | null): boolean {
   const active = doc.activeElement;
   if (!active || active === doc.body) return false;
+  if (opener && active !== opener) return false;
   try {
     return active.matches(":focus-visible");
   } catch {

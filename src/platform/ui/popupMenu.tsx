@@ -69,9 +69,11 @@ export function showMenu<T>(
   const route = new PopupMenuRoute({
     position: { top: 0, left: 0 },
     barrierLabel: "Dismiss menu",
+    opener: () => anchorElement as HTMLElement | undefined,
     build: () => (
       <PopupMenuSurface
         entries={options.entries}
+        opener={anchorElement}
         wanted={wanted}
         screenAsked={screenAsked}
         background={options.background}
@@ -92,6 +94,7 @@ function navigatorHoldsTop(navigator: NavigatorState, route: PopupMenuRoute): bo
 
 interface SurfaceProps<T> {
   readonly entries: readonly PopupMenuEntry<T>[];
+  readonly opener?: Element;
   /** Where the menu's corner wants to be; with its anchor measured again, after a resize. */
   readonly wanted: (remeasure: boolean) => { readonly top: number; readonly left: number };
   readonly screenAsked: ScreenSize;
@@ -137,6 +140,7 @@ function placeUnmeasured(
 
 function PopupMenuSurface<T>({
   entries,
+  opener,
   wanted,
   screenAsked,
   background,
@@ -189,7 +193,7 @@ function PopupMenuSurface<T>({
       window.removeEventListener("resize", onResize);
     };
   }, [wanted, entries.length, unmeasured]);
-  const [fromKeyboard] = useState(() => focusShowsRing());
+  const [fromKeyboard] = useState(() => focusShowsRing(document, opener));
   useLayoutEffect(() => {
     // The first entry that can take the focus takes it.
     const element = surface.current;
@@ -500,12 +504,12 @@ export function PopupMenuButton<T>({
   const openMenu = async () => {
     const element = button.current;
     if (!element) return;
-    // A tap at release leaves the focus where it was; the menu gives it back to its button.
-    // Without the keyboard's ring, which a focus moved by script after a touch would show.
-    if (element.ownerDocument.activeElement !== element)
-      element.focus({ preventScroll: true, focusVisible: false });
+    // A tap at release leaves the focus where it was; the menu's route gives it to the button
+    // as it closes, so the tap spends nothing on a focus move.
     const anchor = element.getBoundingClientRect();
-    setOpen(true);
+    // Marked open once the menu shows, as its focus moves in then: marked in the tap, the button
+    // would render again ahead of the menu's frame.
+    const cancelMark = afterNextPaint(() => setOpen(true));
     const chosen = await showMenu(
       navigator,
       {
@@ -518,6 +522,7 @@ export function PopupMenuButton<T>({
       },
       theme,
     );
+    cancelMark();
     setOpen(false);
     if (chosen !== undefined) onSelected(chosen);
   };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, createEvent, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorController, type NavigatorObserver, type Route } from "../navigator";
@@ -133,7 +133,7 @@ describe("showMenu", () => {
     ));
     const button = screen.getByRole("button", { name: "Pick" });
     await act(async () => fireEvent.click(button));
-    expect(button.getAttribute("aria-expanded")).toBe("true");
+    await waitFor(() => expect(button.getAttribute("aria-expanded")).toBe("true"));
     await act(async () => fireEvent.click(screen.getByLabelText("Dismiss menu")));
     expect(screen.queryByRole("menu")).toBeNull();
     expect(button.getAttribute("aria-expanded")).toBe("false");
@@ -169,6 +169,45 @@ describe("showMenu", () => {
     await waitFor(() =>
       expect(document.activeElement).toBe(screen.getByRole("menuitem", { name: "a" })),
     );
+  });
+});
+
+/** A quick touch on `target`, which taps at its release. */
+function touchTap(target: HTMLElement) {
+  for (const kind of ["pointerDown", "pointerUp"] as const) {
+    const init = { pointerType: "touch", isPrimary: true, pointerId: 1, clientX: 5, clientY: 5 };
+    const event = createEvent[kind](target, init);
+    Object.defineProperty(event, "timeStamp", { value: kind === "pointerDown" ? 1000 : 1050 });
+    fireEvent(target, event);
+  }
+}
+
+describe("a menu opened by a touch", () => {
+  it("leaves the focus where it was in the tap and gives it to its button as it closes", async () => {
+    renderNavigator(() => (
+      <>
+        <button>elsewhere</button>
+        <PopupMenuButton
+          tooltip="Pick"
+          entries={[{ value: "a", label: "a" }]}
+          onSelected={() => {}}
+        >
+          face
+        </PopupMenuButton>
+      </>
+    ));
+    const elsewhere = screen.getByRole("button", { name: "elsewhere" });
+    const button = screen.getByRole("button", { name: "Pick" });
+    elsewhere.focus();
+    await act(async () => touchTap(button));
+    expect(screen.getByRole("menu")).toBeTruthy();
+    expect(document.activeElement).toBe(elsewhere);
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("menuitem", { name: "a" })),
+    );
+    await act(async () => fireEvent.keyDown(screen.getByRole("menu"), { key: "Escape" }));
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(document.activeElement).toBe(button);
   });
 });
 

@@ -99,17 +99,12 @@ export function SleepTimerButton() {
           timer.cancel();
           rebuild();
         }
-      : showSleepTimerPicker;
+      : // The sheet gives the focus to this button as it closes: a tap at release left it
+        // where it was.
+        () => showSleepTimerPicker(button.current);
   // A quick touch presses as the finger lifts; the click that would follow is cancelled, as it
   // would land on the sheet's barrier, now under the finger.
-  const tap = useTapAtRelease(() => {
-    const element = button.current;
-    // Focused without the keyboard's ring, which a focus moved by script after a touch would
-    // show, so that the sheet gives the focus back to this button.
-    if (element && element.ownerDocument.activeElement !== element)
-      element.focus({ preventScroll: true, focusVisible: false });
-    onPress?.();
-  });
+  const tap = useTapAtRelease(() => onPress?.());
 
   const label = running ? formatSleepRemaining(timer.remaining) : "Sleep timer";
   return (

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { PointerEvent } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { afterNextPaint, inNextFrame } from "./AfterPaint";
-import { InkButton, inkHighlightOpacity, inkSplashOpacity } from "./InkButton";
+import { InkButton, inkHighlightOpacity, inkSplashOpacity, pressInk } from "./InkButton";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -49,14 +50,14 @@ describe("InkButton", () => {
     await painted();
     expect(animate.mock.calls[1][0]).toEqual([{ opacity: inkSplashOpacity }, { opacity: 0 }]);
     // The press has ended: leaving the tile afterwards starts no second fade.
-    fireEvent.pointerLeave(button);
+    fireEvent.pointerOut(button, { relatedTarget: document.body });
     await painted();
     expect(animate).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     ["a cancelled press", "pointerCancel"],
-    ["a press dragged off the tile", "pointerLeave"],
+    ["a press dragged off the tile", "pointerOut"],
   ] as const)("fades on %s", async (_, end) => {
     const { button, animate } = renderTile();
     fireEvent.pointerDown(button, { button: 0, clientX: 20, clientY: 110 });
@@ -77,8 +78,44 @@ describe("InkButton", () => {
       fireEvent.pointerUp(button.firstElementChild!);
       await painted();
     }
-    expect(listen.mock.calls.filter(([type]) => String(type).startsWith("pointer"))).toEqual([]);
+    // Only the document's own, once: nothing on the pressed element.
+    const onElements = listen.mock.calls.filter(
+      ([type], i) => String(type).startsWith("pointer") && listen.mock.contexts[i] !== document,
+    );
+    expect(onElements).toEqual([]);
     expect(animate).toHaveBeenCalledTimes(4);
+  });
+
+  it("hears press ends through three document listeners, none for pointerleave", () => {
+    // A document listener for pointerleave has one sent to every element a touch lifts from.
+    const doc = document.implementation.createHTMLDocument("");
+    const host = doc.body.appendChild(doc.createElement("button"));
+    const listen = vi.spyOn(doc, "addEventListener");
+    for (let i = 0; i < 2; i++) {
+      pressInk({
+        button: 0,
+        currentTarget: host,
+        clientX: 0,
+        clientY: 0,
+      } as unknown as PointerEvent<HTMLElement>);
+    }
+    expect(listen.mock.calls.map(([type]) => type)).toEqual([
+      "pointerup",
+      "pointercancel",
+      "pointerout",
+    ]);
+  });
+
+  it("goes on with a press that moves between the tile's own parts", async () => {
+    const { button, animate } = renderTile();
+    fireEvent.pointerDown(button, { button: 0, clientX: 20, clientY: 110 });
+    await nextFrame();
+    fireEvent.pointerOut(button.firstElementChild!, { relatedTarget: button });
+    await painted();
+    expect(animate).toHaveBeenCalledTimes(1);
+    fireEvent.pointerOut(button, { relatedTarget: document.body });
+    await painted();
+    expect(animate).toHaveBeenCalledTimes(2);
   });
 
   it.each([

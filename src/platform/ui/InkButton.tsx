@@ -98,7 +98,9 @@ export function startInkSplash(host: HTMLElement, clientX: number, clientY: numb
   };
 }
 
-const ends = ["pointerup", "pointercancel", "pointerleave"] as const;
+// A press dragged off its element ends at the pointerout that leaves it: a document listener for
+// pointerleave would have the browser send one to every element a touch lifts from.
+const ends = ["pointerup", "pointercancel", "pointerout"] as const;
 
 interface Press {
   readonly host: HTMLElement;
@@ -122,9 +124,11 @@ function endPress(event: Event) {
       presses.delete(host);
       continue;
     }
-    // A leave is the host's own; an end may come from inside it.
+    const inside = !!target && host.contains(target);
     const ends =
-      event.type === "pointerleave" ? target === host : !!target && host.contains(target);
+      event.type === "pointerout"
+        ? inside && !host.contains((event as globalThis.MouseEvent).relatedTarget as Node | null)
+        : inside;
     if (!ends) continue;
     presses.delete(host);
     press.ended = true;

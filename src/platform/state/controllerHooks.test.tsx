@@ -89,7 +89,8 @@ describe("useControllerState", () => {
         <View />
       </StrictMode>,
     );
-    expect(controller.active).toBe(3);
+    // The two views of the controller share one.
+    expect(controller.active).toBe(2);
     await emit(controller, 5);
     expect(screen.getByTestId("view").textContent).toBe("5 1");
     unmount();

@@ -134,3 +134,23 @@ test("at twice the text size the drawer header shows the app's name and descript
   await about.scrollIntoViewIfNeeded();
   await expect(about).toBeInViewport();
 });
+
+test.describe("on a phone turned sideways", () => {
+  test.use({ viewport: { width: 568, height: 320 } });
+
+  test("at twice the text size the sleep timer's sheet scrolls to its wheels and buttons", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole("button", { name: chapterOneTitle }).click();
+    await page.getByRole("button", { name: "Sleep timer" }).click();
+    const sheet = page.getByRole("dialog", { name: "Sleep timer" });
+    await expect(sheet).toBeVisible();
+    await expectReachable(page, [
+      sheet.getByRole("button", { name: "Cancel" }),
+      sheet.getByRole("button", { name: "Ok" }),
+    ]);
+    await sheet.getByRole("button", { name: "Ok" }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+});

@@ -263,6 +263,9 @@ export function DragDownSheet({ label, background, children }: DragDownSheetProp
         boxShadow: theme.shadows[sheetElevation],
         touchAction: "none",
         maxHeight: "90dvh",
+        // Holds a scrolling content to the sheet's height, so all of it can be reached.
+        display: "flex",
+        flexDirection: "column",
         transform: offset ? `translateY(${offset}px)` : undefined,
         transition: offset ? undefined : "transform 200ms ease-out",
       }}

@@ -182,6 +182,9 @@ test("a sleep timer runs on after its chapter page closes, shows again on the pa
   const seconds = page.getByRole("spinbutton", { name: "seconds" });
   for (let i = 0; i < 4; i++) await seconds.press("ArrowUp");
   await page.getByRole("button", { name: "Ok" }).click();
+  // Back to the start as the count begins, so that the pause lands mid-recording, well away
+  // from the repeat's loop point, where its position would read as 0.
+  await page.getByRole("slider", { name: "Seek" }).press("Home");
   await pageBack(page);
   await openChapter(page, 1);
   await expect(

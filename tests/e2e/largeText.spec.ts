@@ -98,14 +98,20 @@ async function expectInside(page: Page, box: Locator, parts: Locator[]) {
   }
 }
 
-test("at twice the text size the sleep timer's three wheels and their units stay on the sheet", async ({
-  page,
-}) => {
+/** Chapter 1's page with its sleep timer's sheet open. */
+async function openSleepSheet(page: Page) {
   await openApp(page);
   await page.getByRole("button", { name: chapterOneTitle }).click();
   await page.getByRole("button", { name: "Sleep timer" }).click();
   const sheet = page.getByRole("dialog", { name: "Sleep timer" });
   await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+test("at twice the text size the sleep timer's three wheels and their units stay on the sheet", async ({
+  page,
+}) => {
+  const sheet = await openSleepSheet(page);
   const picker = sheet.getByRole("group", { name: "Duration" });
   await expectInside(page, sheet, [
     ...["hours", "minutes", "seconds"].map((name) => picker.getByRole("spinbutton", { name })),
@@ -141,11 +147,7 @@ test.describe("on a phone turned sideways", () => {
   test("at twice the text size the sleep timer's sheet scrolls to its wheels and buttons", async ({
     page,
   }) => {
-    await openApp(page);
-    await page.getByRole("button", { name: chapterOneTitle }).click();
-    await page.getByRole("button", { name: "Sleep timer" }).click();
-    const sheet = page.getByRole("dialog", { name: "Sleep timer" });
-    await expect(sheet).toBeVisible();
+    const sheet = await openSleepSheet(page);
     await expectReachable(page, [
       sheet.getByRole("button", { name: "Cancel" }),
       sheet.getByRole("button", { name: "Ok" }),

@@ -25,15 +25,21 @@ function newEventId(): string {
 }
 
 /**
- * The SDK's click and key breadcrumbs, taken by our own capture listener: the SDK's way hooks
- * every listener the page adds and sets a timer per event, which every tap paid for.
+ * The default integrations, with two changed:
+ * - the SDK's click and key breadcrumbs are taken by our own capture listener: the SDK's way
+ *   hooks every listener the page adds and sets a timer per event, which every tap paid for;
+ * - one session per page load: the app's pages never change the address, and the SDK took the
+ *   first back press of a visit for a new address, so it ended the visit's session and sent a
+ *   second one, in that tap.
  */
-const withOwnDomBreadcrumbs = (defaults: ReturnType<typeof Sentry.getDefaultIntegrations>) =>
-  defaults.map((integration) =>
-    integration.name === "Breadcrumbs"
-      ? Sentry.breadcrumbsIntegration({ dom: false })
-      : integration,
-  );
+const ownIntegrations = (defaults: ReturnType<typeof Sentry.getDefaultIntegrations>) =>
+  defaults.map((integration) => {
+    if (integration.name === "Breadcrumbs") return Sentry.breadcrumbsIntegration({ dom: false });
+    if (integration.name === "BrowserSession") {
+      return Sentry.browserSessionIntegration({ lifecycle: "page" });
+    }
+    return integration;
+  });
 
 /** The crash-report client on the Sentry browser SDK with its default integrations. */
 export class SentryCrashClient implements CrashClient, UncaughtCrashClient {
@@ -49,7 +55,7 @@ export class SentryCrashClient implements CrashClient, UncaughtCrashClient {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
-      integrations: withOwnDomBreadcrumbs,
+      integrations: ownIntegrations,
       beforeSend: (event, hint) =>
         options.beforeSend(event, hint.event_id ? this.hints.get(hint.event_id) : undefined),
       ...(this.setup.transport ? { transport: this.setup.transport } : {}),

@@ -133,6 +133,10 @@ test("at twice the text size the drawer header shows the app's name and descript
   const drawer = page.getByRole("dialog", { name: "Navigation menu" });
   const name = drawer.getByRole("heading", { name: "Vandelis" });
   await expect(name).toBeVisible();
+  // Measured mid-slide, the header and the text would be read at different offsets.
+  await page
+    .locator("[data-drawer-panel]")
+    .evaluate((panel) => Promise.all(panel.getAnimations().map((slide) => slide.finished)));
   const header = name.locator("..");
   await expectInside(page, header, [name, header.getByText("All 114 chapters, recited")]);
   // The entries below the header can still be reached.

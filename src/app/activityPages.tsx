@@ -30,7 +30,7 @@ const audioPlayerPage = lazyPage(
       "audioEngine",
       "audioService",
     ),
-  (m) => m.default,
+  (m) => m.AudioPlayerPage,
 );
 const aboutPage = lazyPage(
   () => import("../screens/about/AboutPage"),

@@ -8,9 +8,3 @@ export interface CoverArtSteps {
   /** Follows the handler's current item with cover loads; the result is the controller's cover-art subscription. */
   watchArtwork(controller: AudioPlayerController): Promise<Subscription | undefined>;
 }
-
-/** Until a page supplies cover art: no images. */
-export const noCoverArt: CoverArtSteps = {
-  loadDefaultBackgroundImage: async () => undefined,
-  watchArtwork: async () => undefined,
-};

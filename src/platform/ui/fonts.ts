@@ -4,8 +4,6 @@ import { TextStyle } from "./textStyle";
 
 export type PackagedFontFamily = "Roboto" | "Lato";
 
-export const packagedFontFamilies: readonly PackagedFontFamily[] = ["Roboto", "Lato"];
-
 /** A copy of the style in the given font family (the style's other values are kept). */
 export function fontFamilyStyle(
   family: PackagedFontFamily | (string & {}),

@@ -35,7 +35,6 @@ export {
   cssFontFamily,
   fontFamilyStyle,
   loadPackagedFonts,
-  packagedFontFamilies,
   type PackagedFontFamily,
 } from "./fonts";
 export { borderSideCss, shapeCss, textStyleCss } from "./css";

@@ -52,8 +52,6 @@ export function AudioPlayerPage({ activity, startedEarly }: AudioPlayerPageProps
   );
 }
 
-export default AudioPlayerPage;
-
 interface PlayerBodyProps {
   readonly activity: OnlineAudioActivity;
   readonly panel: AnimationController;

@@ -1,4 +1,0 @@
-export { type DeviceInfo, newestKnownSdkLevel } from "./deviceInfo";
-export { sdkLevelOfAndroidVersion, androidVersionInUserAgent } from "./androidSdkLevel";
-export { WebDeviceInfo, type NavigatorLike } from "./webDeviceInfo";
-export { FakeDeviceInfo } from "./fakeDeviceInfo";

@@ -1,3 +1,0 @@
-export { type RandomSource } from "./randomSource";
-export { WebRandom } from "./webRandom";
-export { FakeRandom } from "./fakeRandom";

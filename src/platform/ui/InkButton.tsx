@@ -100,7 +100,7 @@ export function startInkSplash(host: HTMLElement, clientX: number, clientY: numb
 
 // A press dragged off its element ends at the pointerout that leaves it: a document listener for
 // pointerleave would have the browser send one to every element a touch lifts from.
-const ends = ["pointerup", "pointercancel", "pointerout"] as const;
+const pressEndTypes = ["pointerup", "pointercancel", "pointerout"] as const;
 
 interface Press {
   readonly host: HTMLElement;
@@ -125,11 +125,11 @@ function endPress(event: Event) {
       continue;
     }
     const inside = !!target && host.contains(target);
-    const ends =
+    const endsHere =
       event.type === "pointerout"
         ? inside && !host.contains((event as globalThis.MouseEvent).relatedTarget as Node | null)
         : inside;
-    if (!ends) continue;
+    if (!endsHere) continue;
     presses.delete(host);
     press.ended = true;
     press.release?.();
@@ -139,7 +139,8 @@ function endPress(event: Event) {
 function watchPressEnds(doc: Document) {
   if (watchedDocuments.has(doc)) return;
   watchedDocuments.add(doc);
-  for (const type of ends) doc.addEventListener(type, endPress, { capture: true, passive: true });
+  for (const type of pressEndTypes)
+    doc.addEventListener(type, endPress, { capture: true, passive: true });
 }
 
 /**

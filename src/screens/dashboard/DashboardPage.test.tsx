@@ -36,6 +36,18 @@ function renderDashboard(activity: DashboardActivity = dashboard) {
   return renderInApp(<DashboardPage activity={activity} />, { configuration });
 }
 
+/** The dashboard's body alone, its search results fed by `notifier`. */
+function renderBody(notifier: SearchNotifier) {
+  return renderInApp(
+    <SearchModeScope.Provider create={() => new SearchModeController()}>
+      <SearchNotifierScope.Provider create={() => notifier}>
+        <DashboardBody activity={dashboard} theme={dashboard.pageTheme!} />
+      </SearchNotifierScope.Provider>
+    </SearchModeScope.Provider>,
+    { configuration },
+  );
+}
+
 function header(): HTMLElement {
   return document.querySelector<HTMLElement>('[data-part="dashboard-header"]')!;
 }
@@ -154,14 +166,7 @@ describe("DashboardPage", () => {
 
   it("drops the elevation once a scrolled results list leaves the body", async () => {
     const notifier = new SearchNotifier();
-    renderInApp(
-      <SearchModeScope.Provider create={() => new SearchModeController()}>
-        <SearchNotifierScope.Provider create={() => notifier}>
-          <DashboardBody activity={dashboard} theme={dashboard.pageTheme!} />
-        </SearchNotifierScope.Provider>
-      </SearchModeScope.Provider>,
-      { configuration },
-    );
+    renderBody(notifier);
     const hits = configuration.registrations.map((r) => new SearchHit(r.activity));
     await act(async () => notifier.emit(new SearchLoaded(hits, false)));
     const results = within(layer("second")).getByRole("list").parentElement!;
@@ -209,14 +214,7 @@ describe("DashboardPage", () => {
       { name: "no query", state: new SearchIdle(), shown: "first" },
     ] as const)("shows the $shown layer for $name", async ({ state, shown }) => {
       const notifier = new SearchNotifier();
-      renderInApp(
-        <SearchModeScope.Provider create={() => new SearchModeController()}>
-          <SearchNotifierScope.Provider create={() => notifier}>
-            <DashboardBody activity={dashboard} theme={dashboard.pageTheme!} />
-          </SearchNotifierScope.Provider>
-        </SearchModeScope.Provider>,
-        { configuration },
-      );
+      renderBody(notifier);
       // From a state that shows the other layer, so each row sees a change.
       await act(async () =>
         notifier.emit(shown === "first" ? new SearchFailed() : new SearchIdle()),

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { Activity } from "../../model/activity";
 import { ThemeScope, useSnackBarBottomArea, type ThemeData } from "../../platform/ui";
 import { AppDrawer } from "../drawer/AppDrawer";
-import { bannerSlotFor } from "./bannerSlot";
+import { bannerSlotFor } from "./BannerSlot";
 import { usePageFrame, usePageFrameEffects } from "./usePageFrame";
 
 export interface PageFrameProps {

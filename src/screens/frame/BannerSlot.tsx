@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import type { Activity } from "../../model/activity";
 import { AdWidget, type BannerAd } from "../../platform/ads";
 import { developerLog } from "../../platform/log";
@@ -6,7 +6,11 @@ import { layer } from "../../platform/registry";
 import { createControllerContext, StateController } from "../../platform/state";
 import { afterNextPaint } from "../../platform/ui/AfterPaint";
 import { useLatest } from "../../platform/state/useLatest";
-import { BannerAdManager, type PickedBanner, pickBannerUnit } from "./bannerAdManager";
+import {
+  BannerAdManager,
+  type PickedBanner,
+  pickBannerUnit,
+} from "../../services/ads/bannerAdManager";
 
 export interface BannerSlotProps {
   readonly activity: Activity;
@@ -24,6 +28,13 @@ const SlotControllerContext = createControllerContext<BannerSlotController>("Ban
 const bannerSize = { width: 320, height: 50 };
 
 const zeroBox: CSSProperties = { width: 0, height: 0 };
+
+const emptySlot = <div data-banner-slot="none" style={zeroBox} />;
+
+/** The page's bottom slot: a banner place when the activity shows banners, else nothing at all. */
+export function bannerSlotFor(activity: Activity): ReactNode {
+  return activity.bannerEnabled ? <BannerSlot activity={activity} /> : emptySlot;
+}
 
 /** The banner place of an activity's page; every build picks a unit again. */
 export function BannerSlot({ activity }: BannerSlotProps) {

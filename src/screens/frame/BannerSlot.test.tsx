@@ -4,7 +4,7 @@ import { BannerAdUnit } from "../../model/adUnits";
 import { audioActivity } from "../../model/testActivities";
 import { fakeLayers } from "../../platform/registry/testing";
 import { afterNextPaint } from "../../platform/ui/AfterPaint";
-import { BannerAdManager, type ManagedBannerUnit } from "./bannerAdManager";
+import { BannerAdManager, type ManagedBannerUnit } from "../../services/ads/bannerAdManager";
 import { BannerSlot } from "./BannerSlot";
 
 const chapter = audioActivity();

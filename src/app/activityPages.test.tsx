@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { buildAppConfiguration } from "../content";
-import { audioActivity } from "../model/testActivities";
+import { audioActivity } from "../model/testing/testActivities";
 import { SnackBarHost } from "../platform/ui";
 import { afterNextPaint } from "../platform/ui/AfterPaint";
 import { renderInApp } from "../screens/shared/testing/renderInApp";

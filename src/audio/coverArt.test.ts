@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { audioActivity } from "../model/testActivities";
+import { audioActivity } from "../model/testing/testActivities";
 import { AudioSourceType, Playlist, Track, TrackMetadata } from "../model/tracks";
 import { fileUrlOf } from "../platform/files";
 import { audioBytes, id3Tag } from "../platform/id3/id3Fixtures";

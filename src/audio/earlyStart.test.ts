@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { audioActivity } from "../model/testActivities";
+import { audioActivity } from "../model/testing/testActivities";
 import { AudioSourceType, Playlist, Track, TrackMetadata } from "../model/tracks";
 import { AudioEngineError } from "../platform/audio/engine";
 import { fakeLayers } from "../platform/registry/testing";

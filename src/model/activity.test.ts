@@ -14,7 +14,7 @@ import {
   dashboardActivity,
   htmlActivity,
   playlistOf,
-} from "./testActivities";
+} from "./testing/testActivities";
 import { GridSpan, type DashboardTileView } from "./tiles";
 import { AudioSourceType } from "./tracks";
 

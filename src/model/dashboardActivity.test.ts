@@ -5,7 +5,7 @@ import {
   DashboardRegistration,
   type ActivityRegistration,
 } from "./registration";
-import { audioActivity, dashboardActivity } from "./testActivities";
+import { audioActivity, dashboardActivity } from "./testing/testActivities";
 import { GridSpan, type DashboardTileView } from "./tiles";
 
 const home = "/dashboard_1689670469_0000000003";

@@ -8,7 +8,12 @@ import {
   HtmlArchiveRegistration,
   type ActivityRegistration,
 } from "./registration";
-import { aboutActivity, audioActivity, dashboardActivity, htmlActivity } from "./testActivities";
+import {
+  aboutActivity,
+  audioActivity,
+  dashboardActivity,
+  htmlActivity,
+} from "./testing/testActivities";
 
 type Page = { readonly page: string; readonly activity: Activity };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { EdgeInsets, IconThemeData, RoundedRectangleBorder, TextStyle } from "../platform/ui";
 import { AssetImage } from "./images";
-import { audioActivity, htmlActivity } from "./testActivities";
+import { audioActivity, htmlActivity } from "./testing/testActivities";
 import { buildDashboardTile, GridSpan, LinkCard, LinkCardBase } from "./tiles";
 
 const style = new TextStyle({ fontSize: 20 });

@@ -7,7 +7,7 @@ import { dashboardRouteId } from "../content/routes";
 import { FakeOrientationService } from "../platform/orientation";
 import { DialogRoute, PageRoute, type Route } from "../platform/navigator";
 import { AudioActivityRegistration, HtmlArchiveRegistration } from "../model/registration";
-import { audioActivity, htmlActivity } from "../model/testActivities";
+import { audioActivity, htmlActivity } from "../model/testing/testActivities";
 import { ActivityNavigator } from "./activityNavigator";
 import { ActivityPushObserver } from "./activityPushObserver";
 import { ActivityRouteObserver } from "./activityRouteObserver";

@@ -5,7 +5,7 @@ import { initAboutActivity } from "../../content/activities";
 import type { AboutActivity } from "../../model/aboutActivity";
 import { AssetImage } from "../../model/images";
 import { ScrollController } from "../../model/scrollController";
-import { aboutActivity } from "../../model/testActivities";
+import { aboutActivity } from "../../model/testing/testActivities";
 import { openExternalUrl } from "../../services/sharing/openExternalUrl";
 import { renderInApp } from "../shared/testing/renderInApp";
 import { AboutPage } from "./AboutPage";

@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BannerAdUnit } from "../../model/adUnits";
-import { audioActivity } from "../../model/testActivities";
+import { audioActivity } from "../../model/testing/testActivities";
 import { fakeLayers } from "../../platform/registry/testing";
 import { afterNextPaint } from "../../platform/ui/AfterPaint";
 import { BannerAdManager, type ManagedBannerUnit } from "../../services/ads/bannerAdManager";

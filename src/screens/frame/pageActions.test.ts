@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { SearchType } from "../../model/activity";
 import type { AppBarAction } from "../../model/appBarAction";
 import { materialIcon } from "../../platform/icons";
-import { aboutActivity, audioActivity } from "../../model/testActivities";
+import { aboutActivity, audioActivity } from "../../model/testing/testActivities";
 import { AboutAction, SearchAction } from "./appBarActionKinds";
 import { pageActionsFor } from "./pageActions";
 

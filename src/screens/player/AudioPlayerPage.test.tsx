@@ -5,7 +5,7 @@ import { AudioPlayerController } from "../../audio/audioPlayerController";
 import { ActivePlayerStatus, TracksStatus } from "../../audio/playerEnums";
 import { PlayerError } from "../../audio/playerError";
 import { buildAppConfiguration } from "../../content";
-import { audioActivity, playlistOf } from "../../model/testActivities";
+import { audioActivity, playlistOf } from "../../model/testing/testActivities";
 import { Playlist } from "../../model/tracks";
 import { OrientationRouteObserver } from "../../navigation/orientationRouteObserver";
 import { PopupMenuRoute } from "../../platform/navigator";

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ActiveAudioTracker } from "../../audio/activeAudioTracker";
 import { AudioPlayerController } from "../../audio/audioPlayerController";
 import { buildAppConfiguration } from "../../content";
-import { audioActivity } from "../../model/testActivities";
+import { audioActivity } from "../../model/testing/testActivities";
 import { AudioSourceType, Playlist, Track, TrackMetadata } from "../../model/tracks";
 import { fakeLayers } from "../../platform/registry/testing";
 import { AnimationController } from "../../platform/ui/animation";

@@ -5,7 +5,7 @@ import { ActiveAudioTracker, stoppedRouteId } from "../../audio/activeAudioTrack
 import { AudioHandlerHolder } from "../../audio/audioHandlerHolder";
 import { AudioPlayerController } from "../../audio/audioPlayerController";
 import { ActivePlayerStatus } from "../../audio/playerEnums";
-import { audioActivity } from "../../model/testActivities";
+import { audioActivity } from "../../model/testing/testActivities";
 import { Navigator, NavigatorController, type Route } from "../../platform/navigator";
 import { fakeLayers } from "../../platform/registry/testing";
 import { CoverArtView } from "./CoverArtView";

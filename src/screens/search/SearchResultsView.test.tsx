@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { appNavigationReporting } from "../../app/navigationReporting";
 import { buildAppConfiguration } from "../../content";
 import { ActivityNavigator } from "../../navigation/activityNavigator";
-import { audioActivity } from "../../model/testActivities";
+import { audioActivity } from "../../model/testing/testActivities";
 import { renderInApp } from "../shared/testing/renderInApp";
 import { DashboardSearchResultsView } from "./DashboardSearchResultsView";
 import { firstRowGuess, overscan } from "./WindowedResultList";

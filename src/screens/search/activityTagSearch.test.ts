@@ -3,7 +3,7 @@ import { buildAppConfiguration } from "../../content";
 import { audioRouteId } from "../../content/routes";
 import { AudioActivityRegistration } from "../../model/registration";
 import type { OnlineAudioActivity } from "../../model/onlineAudioActivity";
-import { audioActivity } from "../../model/testActivities";
+import { audioActivity } from "../../model/testing/testActivities";
 import { ActivityTagSearch } from "./activityTagSearch";
 
 const configuration = buildAppConfiguration();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { buildAppConfiguration } from "../../content";
 import { SearchType } from "../../model/activity";
-import { audioActivity } from "../../model/testActivities";
+import { audioActivity } from "../../model/testing/testActivities";
 import { createProviderContainer } from "../../platform/state";
 import { ActivityTagSearch } from "./activityTagSearch";
 import { makeOnSearchQueryChanged } from "./onSearchQueryChanged";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { audioActivity } from "../../model/testActivities";
+import { audioActivity } from "../../model/testing/testActivities";
 import type { ActivityTagSearch } from "./activityTagSearch";
 import { SearchNotifier } from "./searchNotifier";
 import { SearchFailed, SearchHit, SearchIdle, SearchLoaded, type SearchState } from "./searchState";

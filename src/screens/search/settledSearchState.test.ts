@@ -1,6 +1,6 @@
 import { renderHook, act } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { audioActivity } from "../../model/testActivities";
+import { audioActivity } from "../../model/testing/testActivities";
 import { fakeLayers } from "../../platform/registry/testing";
 import { SearchNotifier } from "./searchNotifier";
 import { useSettledSearchState } from "./settledSearchState";

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ActivityFields } from "../../model/activity";
 import { InterstitialAdUnit } from "../../model/adUnits";
-import { audioActivity } from "../../model/testActivities";
+import { audioActivity } from "../../model/testing/testActivities";
 import { fakeLayers } from "../../platform/registry/testing";
 import {
   AdSettings,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { ActivityFields } from "../../model/activity";
 import { BannerAdUnit } from "../../model/adUnits";
-import { audioActivity } from "../../model/testActivities";
+import { audioActivity } from "../../model/testing/testActivities";
 import { fakeLayers } from "../../platform/registry/testing";
 import { BannerAdManager, type ManagedBannerUnit, pickBannerUnit } from "./bannerAdManager";
 

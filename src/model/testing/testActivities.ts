@@ -1,11 +1,11 @@
-// Small activities for the model's tests.
-import { solidIcon } from "../platform/icons/iconData";
-import { AboutActivity, type AboutActivityFields } from "./aboutActivity";
-import { SearchType, type ActivityFields } from "./activity";
-import { DashboardActivity, type DashboardActivityFields } from "./dashboardActivity";
-import { HtmlArchiveActivity, type HtmlArchiveActivityFields } from "./htmlArchiveActivity";
-import { OnlineAudioActivity, type OnlineAudioActivityFields } from "./onlineAudioActivity";
-import { AudioSourceType, Playlist, Track, TrackMetadata } from "./tracks";
+// Small activities for tests across the program.
+import { solidIcon } from "../../platform/icons/iconData";
+import { AboutActivity, type AboutActivityFields } from "../aboutActivity";
+import { SearchType, type ActivityFields } from "../activity";
+import { DashboardActivity, type DashboardActivityFields } from "../dashboardActivity";
+import { HtmlArchiveActivity, type HtmlArchiveActivityFields } from "../htmlArchiveActivity";
+import { OnlineAudioActivity, type OnlineAudioActivityFields } from "../onlineAudioActivity";
+import { AudioSourceType, Playlist, Track, TrackMetadata } from "../tracks";
 
 export function baseFields(
   routeId: string,

@@ -3,9 +3,12 @@ import { expect, test, type Page } from "@playwright/test";
 import {
   adFill,
   buildSettings,
+  chapterTitle,
   collectAnalyticsEvents,
   collectConsole,
+  interstitial,
   openApp,
+  openChapterOrAd,
   routeAdNetwork,
   routeEventHost,
 } from "./support";
@@ -18,15 +21,6 @@ function expectedSignature(t: string): string {
     .update(`${appUuid}:${t}:admob:i`, "utf8")
     .digest("base64url");
   return encodeURIComponent(digest.replace(/=/g, "")).toLowerCase();
-}
-
-const chapter = (n: number) => new RegExp(`^\\[${n}\\] `);
-const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
-
-async function openChapter(page: Page, n: number) {
-  const tile = page.getByRole("button", { name: chapter(n) });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
 }
 
 async function backToDashboard(page: Page) {
@@ -67,16 +61,16 @@ test("a filled interstitial holds the chapter back until Close, then the interva
     expect.arrayContaining([":::Admob adapters:::", "JourneyAdapter::Journey adapter"]),
   );
 
-  await openChapter(page, 1);
+  await openChapterOrAd(page, 1);
   await expect(interstitial(page)).toBeVisible();
   await expect(interstitial(page).getByText("Test ad", { exact: true })).toBeVisible();
-  await expect(page.getByRole("heading", { name: chapter(1) })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: chapterTitle(1) })).toHaveCount(0);
   expect(events.filter((e) => e.startsWith("v3-navigation"))).toEqual([]);
   expect(await page.locator("#root").evaluate((root) => (root as HTMLElement).inert)).toBe(true);
 
   await interstitial(page).getByRole("button", { name: "Close" }).click();
   await expect(interstitial(page)).toBeHidden();
-  await expect(page.getByRole("heading", { name: chapter(1) })).toBeVisible();
+  await expect(page.getByRole("heading", { name: chapterTitle(1) })).toBeVisible();
   await expect
     .poll(() => events.filter((e) => e.startsWith("v3-imp-interstitial-ad")))
     .toEqual(['v3-imp-interstitial-ad {"name":"adMobInterstitial"}']);
@@ -108,16 +102,16 @@ test("a filled interstitial holds the chapter back until Close, then the interva
   );
 
   await backToDashboard(page);
-  await openChapter(page, 2);
-  await expect(page.getByRole("heading", { name: chapter(2) })).toBeVisible();
+  await openChapterOrAd(page, 2);
+  await expect(page.getByRole("heading", { name: chapterTitle(2) })).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
 
   await backToDashboard(page);
   await page.clock.fastForward(120_000);
-  await openChapter(page, 3);
+  await openChapterOrAd(page, 3);
   await expect(interstitial(page)).toBeVisible();
   await interstitial(page).getByRole("button", { name: "Close" }).click();
-  await expect(page.getByRole("heading", { name: chapter(3) })).toBeVisible();
+  await expect(page.getByRole("heading", { name: chapterTitle(3) })).toBeVisible();
 });
 
 test("a back press dismisses a shown interstitial, as Close does, and nothing underneath", async ({
@@ -128,14 +122,14 @@ test("a back press dismisses a shown interstitial, as Close does, and nothing un
   await page.getByRole("button", { name: "Search", exact: true }).click();
   await page.getByRole("textbox", { name: "Search" }).fill("cow");
   const results = page.getByRole("list", { name: "Search results" });
-  await results.getByRole("button", { name: chapter(2) }).click();
+  await results.getByRole("button", { name: chapterTitle(2) }).click();
   await expect(interstitial(page)).toBeVisible();
   await page.goBack();
   await expect(interstitial(page)).toBeHidden();
-  await expect(page.getByRole("heading", { name: chapter(2) })).toBeVisible();
+  await expect(page.getByRole("heading", { name: chapterTitle(2) })).toBeVisible();
   // The open search under the ad kept its results.
   await page.goBack();
-  await expect(results.getByRole("button", { name: chapter(2) })).toBeVisible();
+  await expect(results.getByRole("button", { name: chapterTitle(2) })).toBeVisible();
 });
 
 test.describe("consent", () => {
@@ -166,7 +160,7 @@ test.describe("consent", () => {
     expect(await page.evaluate(() => localStorage.getItem("IABTCF_TCString"))).not.toBeNull();
     await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
     await expect.poll(() => network.requestsTo("/interstitial").length).toBe(1);
-    await openChapter(page, 1);
+    await openChapterOrAd(page, 1);
     await expect(interstitial(page)).toBeVisible();
   });
 
@@ -199,7 +193,7 @@ test.describe("consent", () => {
       await openApp(page);
       await expect.poll(() => network.requestsTo("/interstitial").length).toBe(1);
       await expect.poll(() => network.requestsTo("/consent/form").length).toBe(formLoads);
-      await openChapter(page, 1);
+      await openChapterOrAd(page, 1);
       await expect(interstitial(page)).toBeVisible();
       await expect(page.locator("[data-consent-form]")).toHaveCount(0);
     });
@@ -226,18 +220,18 @@ test.describe("a network that fails", () => {
     const network = await routeAdNetwork(page, { interstitial: { status: 500 } });
     await openApp(page);
     await expect.poll(() => network.requestsTo("/interstitial").length).toBe(1);
-    await openChapter(page, 1);
-    await expect(page.getByRole("heading", { name: chapter(1) })).toBeVisible();
+    await openChapterOrAd(page, 1);
+    await expect(page.getByRole("heading", { name: chapterTitle(1) })).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
     await backToDashboard(page);
-    await openChapter(page, 2);
-    await expect(page.getByRole("heading", { name: chapter(2) })).toBeVisible();
+    await openChapterOrAd(page, 2);
+    await expect(page.getByRole("heading", { name: chapterTitle(2) })).toBeVisible();
     expect(network.requestsTo("/interstitial")).toHaveLength(1);
 
     await backToDashboard(page);
     await page.clock.fastForward(30_000);
-    await openChapter(page, 3);
-    await expect(page.getByRole("heading", { name: chapter(3) })).toBeVisible();
+    await openChapterOrAd(page, 3);
+    await expect(page.getByRole("heading", { name: chapterTitle(3) })).toBeVisible();
     await expect.poll(() => network.requestsTo("/interstitial").length).toBe(2);
   });
 
@@ -247,8 +241,8 @@ test.describe("a network that fails", () => {
       banner: { status: 500 },
     });
     await openApp(page);
-    await openChapter(page, 1);
-    await expect(page.getByRole("heading", { name: chapter(1) })).toBeVisible();
+    await openChapterOrAd(page, 1);
+    await expect(page.getByRole("heading", { name: chapterTitle(1) })).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
     await expect.poll(() => page.locator("[data-banner=failed]").count()).toBe(1);
     expect(await slotHeight(page)).toBeCloseTo(24.5, 1);
@@ -266,8 +260,8 @@ test.describe("on Android 4.4", () => {
     const builder = await routeEventHost(page);
     await openApp(page);
     await expect.poll(() => builder.requestsTo("/v3/ping/").length).toBe(1);
-    await openChapter(page, 1);
-    await expect(page.getByRole("heading", { name: chapter(1) })).toBeVisible();
+    await openChapterOrAd(page, 1);
+    await expect(page.getByRole("heading", { name: chapterTitle(1) })).toBeVisible();
     expect(await slotHeight(page)).toBeCloseTo(24.5, 1);
     expect(network.requests).toEqual([]);
   });
@@ -277,9 +271,9 @@ test("the local server's test ad network fills every load by default", async ({ 
   await routeEventHost(page);
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
-  await openChapter(page, 1);
+  await openChapterOrAd(page, 1);
   await expect(interstitial(page)).toBeVisible();
   await interstitial(page).getByRole("button", { name: "Close" }).click();
-  await expect(page.getByRole("heading", { name: chapter(1) })).toBeVisible();
+  await expect(page.getByRole("heading", { name: chapterTitle(1) })).toBeVisible();
   await expect(page.getByRole("complementary", { name: "Test ad" })).toBeVisible();
 });

@@ -1,25 +1,17 @@
 import { expect, test, type Page } from "@playwright/test";
 import {
   adFill,
+  chapterTitle,
   collectConsole,
+  interstitial,
   openApp,
+  openChapterOrAd,
   routeAdNetwork,
   routeEventHost,
   type PeerAnswer,
 } from "./support";
 
 const minutes = 60_000;
-const chapter = (n: number) => new RegExp(`^\\[${n}\\] `);
-const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
-
-async function openChapter(page: Page, n: number) {
-  const tile = page.getByRole("button", { name: chapter(n) });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await expect(
-    page.getByRole("heading", { name: chapter(n) }).or(interstitial(page)),
-  ).toBeVisible();
-}
 
 /** The visibility of the page as the test sets it; the browser's own stays visible. */
 async function setVisibility(page: Page, state: "hidden" | "visible") {
@@ -43,8 +35,8 @@ test.describe("the ping's reply", () => {
     await openApp(page);
     await expect.poll(() => lines).toContain('{"isEnabled":false}');
     await expect.poll(() => network.requestsTo("/interstitial").length).toBe(1);
-    await openChapter(page, 1);
-    await expect(page.getByRole("heading", { name: chapter(1) })).toBeVisible();
+    await openChapterOrAd(page, 1);
+    await expect(page.getByRole("heading", { name: chapterTitle(1) })).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
   });
 
@@ -60,12 +52,12 @@ test.describe("the ping's reply", () => {
     await expect
       .poll(() => lines)
       .toContain('TypeError: The ping reply\'s "isEnabled" is not a boolean');
-    await openChapter(page, 1);
+    await openChapterOrAd(page, 1);
     await interstitial(page).getByRole("button", { name: "Close" }).click();
-    await expect(page.getByRole("heading", { name: chapter(1) })).toBeVisible();
+    await expect(page.getByRole("heading", { name: chapterTitle(1) })).toBeVisible();
     await page.goBack();
-    await openChapter(page, 2);
-    await expect(page.getByRole("heading", { name: chapter(2) })).toBeVisible();
+    await openChapterOrAd(page, 2);
+    await expect(page.getByRole("heading", { name: chapterTitle(2) })).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
   });
 
@@ -80,7 +72,7 @@ test.describe("the ping's reply", () => {
       const lines = collectConsole(page);
       await openApp(page);
       await expect.poll(() => lines.some((line) => printed.test(line))).toBe(true);
-      await openChapter(page, 1);
+      await openChapterOrAd(page, 1);
       await expect(interstitial(page)).toBeVisible();
     });
   }
@@ -103,7 +95,7 @@ test.describe("the ping's reply", () => {
       await expect.poll(() => builder.requestsTo("/v3/ping/").length).toBe(2);
       // Had the late reply been applied, it would have switched interstitials off.
       if (ping !== "never") await page.waitForTimeout(3_500);
-      await openChapter(page, 1);
+      await openChapterOrAd(page, 1);
       await expect(interstitial(page)).toBeVisible();
     });
   }

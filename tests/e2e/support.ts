@@ -182,7 +182,23 @@ export async function openApp(page: Page, path = "/"): Promise<void> {
   await expect(page.getByRole("heading", { name: "Home" })).toBeVisible();
 }
 
-export const chapterOneTitle = /^\[1\] /;
+/** The start of chapter n's tile name and of its page's title. */
+export const chapterTitle = (n: number) => new RegExp(`^\\[${n}\\] `);
+
+export const chapterOneTitle = chapterTitle(1);
+
+/** The test ad network's interstitial, over the page. */
+export const interstitial = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
+
+/** Taps chapter n's tile on the dashboard; its page shows, or the interstitial shown before it. */
+export async function openChapterOrAd(page: Page, n: number): Promise<void> {
+  const tile = page.getByRole("button", { name: chapterTitle(n) });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await expect(
+    page.getByRole("heading", { name: chapterTitle(n) }).or(interstitial(page)),
+  ).toBeVisible();
+}
 
 /** A crash report's event as the local receiver keeps it (the fields journeys read). */
 export interface CrashEvent {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { chapterOneTitle, openApp, routeAdNetwork } from "./support";
+import { chapterOneTitle, drawFinger, openApp, routeAdNetwork } from "./support";
 
 // A small phone with the system's text at twice its size.
 test.use({ viewport: { width: 320, height: 568 } });
@@ -158,5 +158,19 @@ test.describe("on a phone turned sideways", () => {
     ]);
     await sheet.getByRole("button", { name: "Ok" }).click();
     await expect(sheet).toHaveCount(0);
+  });
+
+  test("at twice the text size a finger drawn up the sleep timer's sheet scrolls it, and leaves it open", async ({
+    page,
+  }) => {
+    const sheet = await openSleepSheet(page);
+    const ok = sheet.getByRole("button", { name: "Ok" });
+    await expect(ok).not.toBeInViewport();
+    // Beside the wheels, on the sheet's own area.
+    const box = (await sheet.boundingBox())!;
+    const start = { x: 8, y: box.y + box.height - 8 };
+    await drawFinger(page, start, { x: start.x, y: box.y + 8 });
+    await expect(ok).toBeInViewport();
+    await expect(sheet).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { expectPlaying, mediaState, openChapter, openPlayerApp } from "./playerSupport";
+import { drawFinger } from "./support";
 
 const played = (page: Page) => page.getByLabel("Played", { exact: true });
 const speedButton = (page: Page) => page.getByRole("button", { name: "Change playback speed" });
@@ -121,6 +122,29 @@ test("a tap on Sleep timer opens its sheet for good, and a tap on the track list
   await expect(page.getByRole("list", { name: "Tracks" })).toBeVisible();
   await toggle.tap();
   await expect(toggle).toHaveAttribute("aria-expanded", "false");
+});
+
+test("a finger drawn down the sleep timer's sheet past half its height closes it; a shorter one lets it spring back", async ({
+  page,
+}) => {
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  await expectPlaying(page);
+  await page.getByRole("button", { name: "Sleep timer" }).click();
+  const sheet = page.getByRole("dialog", { name: "Sleep timer" });
+  await expect(sheet).toBeVisible();
+  const box = (await sheet.boundingBox())!;
+  // Beside the buttons, below the wheels: the sheet's own area.
+  const start = { x: 12, y: box.y + box.height - 12 };
+  await drawFinger(page, start, { x: start.x, y: start.y + box.height * 0.3 });
+  await page.waitForTimeout(400);
+  await expect(sheet).toBeVisible();
+  expect((await sheet.boundingBox())!.y).toBeCloseTo(box.y, 0);
+  // The drag starts a little higher, so that its end stays on the screen.
+  const higher = { x: 12, y: box.y + 12 };
+  await drawFinger(page, higher, { x: higher.x, y: higher.y + box.height * 0.7 });
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Sleep timer", exact: true })).toBeVisible();
 });
 
 test("the sleep timer's wheels rest on a row after a swipe, take a tapped row and the keys, and Ok counts down from the pick", async ({

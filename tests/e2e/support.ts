@@ -243,3 +243,25 @@ export async function dropChunk(page: Page, name: string): Promise<() => void> {
     arrives = true;
   };
 }
+
+/**
+ * A finger drawn in a straight line from one point to another in `steps` moves, as the touch
+ * screen reports it: the browser may take the pan for itself, as it would on a phone.
+ */
+export async function drawFinger(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const at = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  });
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at(0)] });
+  for (let i = 1; i <= steps; i++)
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at(i)] });
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touch.detach();
+}

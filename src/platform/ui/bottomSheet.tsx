@@ -270,6 +270,28 @@ export function DragDownSheet({ label, background, children }: DragDownSheetProp
         transition: offset ? undefined : "transform 200ms ease-out",
       }}
     >
+      <SheetContent>{children}</SheetContent>
+    </div>
+  );
+}
+
+/**
+ * The sheet's content, scrolling when it is taller than the sheet may grow. Only then does it
+ * take vertical touches for its scroll: a scroll box hands every pan that starts in it to the
+ * browser, which would cancel the sheet's drag at its first move.
+ */
+function SheetContent({ children }: { readonly children: ReactNode }) {
+  const attach = useCallback((area: HTMLDivElement | null) => {
+    if (!area || typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(() => {
+      area.style.touchAction = area.scrollHeight > area.clientHeight ? "pan-y" : "none";
+    });
+    observer.observe(area);
+    for (const part of area.children) observer.observe(part);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={attach} style={{ overflowY: "auto", touchAction: "none" }}>
       {children}
     </div>
   );

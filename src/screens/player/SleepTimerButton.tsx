@@ -70,12 +70,7 @@ export function SleepTimerButton() {
     theme,
     background: cssColor(theme.dialogBackgroundColor),
     build: () => (
-      <div
-        style={{
-          overflowY: "auto",
-          paddingBottom: "env(safe-area-inset-bottom, 0px)",
-        }}
-      >
+      <div style={{ paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
         <DurationWheelPicker initialMs={0} onChanged={(ms) => shown.current.setRemaining(ms)} />
         <div style={{ display: "flex", justifyContent: "space-evenly", padding: 8 }}>
           <SheetTextButton onClick={() => navigator.pop()}>Cancel</SheetTextButton>

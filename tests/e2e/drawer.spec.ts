@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { collectAnalyticsEvents, openApp } from "./support";
+import { collectAnalyticsEvents, drawFinger, openApp } from "./support";
 
 test("the drawer lists every entry and About opens without the hooks", async ({ page }) => {
   const events = collectAnalyticsEvents(page);
@@ -186,4 +186,32 @@ test.describe("on a right-to-left device", () => {
       .poll(async () => Math.round((await drawer.boundingBox())!.x + box.width))
       .toBe(width);
   });
+});
+
+test("a finger scrolling from the start edge scrolls the tiles and the search results, and leaves the drawer shut", async ({
+  page,
+}) => {
+  await openApp(page);
+  const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+  const scrollUpFromEdge = async () => {
+    await drawFinger(page, { x: 6, y: 650 }, { x: 6, y: 350 }, 15);
+    await page.waitForTimeout(300);
+    await expect(drawer).toBeHidden();
+  };
+  const tiles = page.locator("[data-scroll-key=dashboard]");
+  await scrollUpFromEdge();
+  expect(await tiles.evaluate((element) => element.scrollTop)).toBeGreaterThan(200);
+
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  await page.getByRole("textbox", { name: "Search" }).fill("a");
+  const results = page.getByRole("list", { name: "Search results" });
+  await expect(results.getByRole("button").first()).toBeVisible();
+  await scrollUpFromEdge();
+  const scrolled = await results.evaluate((list) => {
+    let element: Element | null = list;
+    while (element && getComputedStyle(element).overflowY !== "auto")
+      element = element.parentElement;
+    return element?.scrollTop ?? 0;
+  });
+  expect(scrolled).toBeGreaterThan(200);
 });

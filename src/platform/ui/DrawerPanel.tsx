@@ -13,7 +13,7 @@ import {
 } from "react";
 import { afterNextPaint } from "./AfterPaint";
 import { cssColor } from "./color";
-import { DrawerSwipe, type SwipePoint } from "./drawerSwipe";
+import { DrawerSwipe, EdgeScroll, type SwipePoint } from "./drawerSwipe";
 import { useReducedMotion } from "./reducedMotion";
 import { useThemeData } from "./themeDataContext";
 
@@ -101,7 +101,10 @@ export function DrawerPanel({
   const host = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
-  const swipe = useRef<{ gesture: DrawerSwipe; shown: number } | undefined>(undefined);
+  const swipe = useRef<
+    | { gesture: DrawerSwipe; shown: number; start: SwipePoint; scroll?: EdgeScroll | undefined }
+    | undefined
+  >(undefined);
 
   const rtl = mui.direction === "rtl";
   const motion: Motion | undefined = reducedMotion
@@ -216,6 +219,7 @@ export function DrawerPanel({
     swipe.current = {
       gesture: new DrawerSwipe(point, direction, fromOpen),
       shown: fromOpen ? 1 : 0,
+      start: point,
     };
   };
   const followSwipe = (event: TouchEvent) => {
@@ -224,7 +228,15 @@ export function DrawerPanel({
     const element = panel.current;
     if (!current || !point || !element) return;
     const shown = current.gesture.move(point, element.offsetWidth);
-    if (shown === undefined) return;
+    if (shown === undefined) {
+      // A scroll from the edge strip moves the page under it.
+      if (current.gesture.isScroll && !current.gesture.fromOpen) {
+        if (!("scroll" in current))
+          current.scroll = EdgeScroll.under(event.currentTarget as HTMLElement, current.start);
+        current.scroll?.move(point);
+      }
+      return;
+    }
     current.shown = shown;
     // The panel follows the finger directly; React takes over again at release.
     element.style.transition = "none";
@@ -239,6 +251,7 @@ export function DrawerPanel({
   const endSwipe = () => {
     const current = swipe.current;
     swipe.current = undefined;
+    current?.scroll?.release();
     if (!current?.gesture.isDragging) return;
     const settlesOpen = current.gesture.settlesOpen(current.shown);
     // Back to the styles React wrote (or will write), so the transition runs from the finger.
@@ -339,7 +352,8 @@ export function DrawerPanel({
             insetInlineStart: 0,
             width: swipeAreaWidth,
             zIndex: layer - 1,
-            touchAction: "pan-y",
+            // Every move is the app's, vertical ones too, which it hands to the page's scroller.
+            touchAction: "none",
           }}
         />
       )}

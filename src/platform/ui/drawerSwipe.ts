@@ -37,6 +37,11 @@ export class DrawerSwipe {
     return this.dragging;
   }
 
+  /** Whether the finger moved across the panel's direction first: the gesture is a scroll. */
+  get isScroll(): boolean {
+    return this.abandoned;
+  }
+
   /**
    * Follows the finger. Returns the share of the panel to show (0 to 1) while dragging, or
    * undefined before the gesture is decided and once it is someone else's.
@@ -71,5 +76,54 @@ export class DrawerSwipe {
     if (this.velocity > minFlingVelocity) return true;
     if (this.velocity < -minFlingVelocity) return false;
     return this.fromOpen ? shown > 1 - swipeHysteresis : shown > swipeHysteresis;
+  }
+}
+
+/** How far a fling from the edge strip goes on: its release velocity over this time. */
+const edgeFlingSeconds = 0.3;
+
+/**
+ * A vertical drag from the drawer's edge strip, handed to the scroll view under the strip: the
+ * strip lies fixed above the page, so no pan that starts on it reaches the page's scrollers.
+ * The view follows the finger, and a fast release lets it glide on.
+ */
+export class EdgeScroll {
+  private last: SwipePoint;
+  private velocity = 0;
+
+  private constructor(
+    private readonly scroller: HTMLElement,
+    start: SwipePoint,
+  ) {
+    this.last = start;
+  }
+
+  /** The vertical scroll view under the strip at the drag's start, if there is one. */
+  static under(strip: HTMLElement, start: SwipePoint): EdgeScroll | undefined {
+    const doc = strip.ownerDocument;
+    strip.style.pointerEvents = "none";
+    let element = doc.elementFromPoint(start.x, start.y);
+    strip.style.pointerEvents = "";
+    for (; element; element = element.parentElement) {
+      if (!(element instanceof HTMLElement) || element.scrollHeight <= element.clientHeight)
+        continue;
+      const overflow = doc.defaultView?.getComputedStyle(element).overflowY;
+      if (overflow === "auto" || overflow === "scroll") return new EdgeScroll(element, start);
+    }
+    return undefined;
+  }
+
+  move(point: SwipePoint): void {
+    const travel = point.y - this.last.y;
+    const elapsed = point.time - this.last.time;
+    // Smoothed as the drawer's own drag is, so one jittery event does not decide a fling.
+    if (elapsed > 0) this.velocity = this.velocity * 0.6 + (travel / elapsed) * 1000 * 0.4;
+    this.last = point;
+    this.scroller.scrollTop -= travel;
+  }
+
+  release(): void {
+    if (Math.abs(this.velocity) <= minFlingVelocity) return;
+    this.scroller.scrollBy({ top: -this.velocity * edgeFlingSeconds, behavior: "smooth" });
   }
 }

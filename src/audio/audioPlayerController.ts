@@ -70,7 +70,6 @@ export interface AudioPlayerControllerOptions {
   readonly applicationId: string;
   /** The app-wide holder by default. */
   readonly holder?: AudioHandlerHolder;
-  readonly coverArt?: CoverArtSteps;
 }
 
 type SubscriptionName =
@@ -98,7 +97,7 @@ export class AudioPlayerController
     this.tracker = options.tracker;
     this.applicationId = options.applicationId;
     this.appHolder = options.holder ?? AudioHandlerHolder.shared;
-    this.coverArt = options.coverArt ?? new CoverArt();
+    this.coverArt = new CoverArt();
   }
 
   /** Makes the controller of a page: attaches when its activity owns playback, and loads its tracks. */

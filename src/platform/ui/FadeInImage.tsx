@@ -1,31 +1,25 @@
 import { useEffect, useState, type CSSProperties } from "react";
-import { easeOut, useAnimationController, useAnimationValue, type Curve } from "./animation";
+import { easeOut, useAnimationController, useAnimationValue } from "./animation";
 
 export interface FadeInImageProps {
   /** The encoded image. */
   readonly bytes: Uint8Array;
   readonly alt: string;
-  readonly fadeMs?: number;
-  readonly curve?: Curve;
   readonly style?: CSSProperties;
 }
 
 // Byte buffers decoded before: shown again, they are ready at once, as from an image cache.
 const decoded = new WeakSet<Uint8Array>();
 
+const fadeMs = 500;
+
 /**
  * An image decoded from bytes. Ready at once, it shows at once; otherwise it starts transparent
  * and fades in once its first frame is decoded. Its object URL is released with it.
  */
-export function FadeInImage({
-  bytes,
-  alt,
-  fadeMs = 500,
-  curve = easeOut,
-  style,
-}: FadeInImageProps) {
+export function FadeInImage({ bytes, alt, style }: FadeInImageProps) {
   const fade = useAnimationController(fadeMs, decoded.has(bytes) ? 1 : 0);
-  const opacity = useAnimationValue(fade, curve);
+  const opacity = useAnimationValue(fade, easeOut);
   const [url, setUrl] = useState<string>();
 
   useEffect(() => {

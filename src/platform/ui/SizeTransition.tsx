@@ -4,23 +4,16 @@ import type { AnimationController, Curve } from "./animation";
 export interface SizeTransitionProps {
   readonly animation: AnimationController;
   readonly curve?: Curve;
-  /** Which part of the child stays in view: -1 its top, 0 its middle, 1 its bottom. */
-  readonly axisAlignment?: number;
   readonly style?: CSSProperties;
   readonly children: ReactNode;
 }
 
 /**
  * Shows its child at the animation's share of the child's own height, clipping the rest; the
- * box it takes in the layout shrinks and grows with it. At 0 it has no height.
+ * box it takes in the layout shrinks and grows with it, the child's middle kept in view. At 0 it
+ * has no height.
  */
-export function SizeTransition({
-  animation,
-  curve,
-  axisAlignment = 0,
-  style,
-  children,
-}: SizeTransitionProps) {
+export function SizeTransition({ animation, curve, style, children }: SizeTransitionProps) {
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -35,7 +28,7 @@ export function SizeTransition({
       // A read here forces a layout; a closed child needs none until it opens.
       if (height === undefined && factor > 0) height = child.offsetHeight;
       const shown = (height ?? 0) * factor;
-      const hiddenAbove = ((height ?? 0) - shown) * ((axisAlignment + 1) / 2);
+      const hiddenAbove = ((height ?? 0) - shown) / 2;
       outer.style.height = `${shown}px`;
       outer.dataset.sizeFactor = String(factor);
       child.style.transform = `translateY(${-hiddenAbove}px)`;
@@ -56,7 +49,7 @@ export function SizeTransition({
       stopListening();
       observer?.disconnect();
     };
-  }, [animation, curve, axisAlignment]);
+  }, [animation, curve]);
   return (
     <div ref={box} style={{ ...style, overflow: "hidden", position: "relative" }}>
       <div ref={inner}>{children}</div>

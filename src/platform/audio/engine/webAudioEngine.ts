@@ -14,8 +14,6 @@ const assetScheme = "asset:///";
 export interface WebAudioEngineOptions {
   readonly clock: Clock;
   readonly document?: Document;
-  /** Where a packaged file KEY of "asset:///KEY" is served; by default the site root. */
-  readonly resolveAsset?: (key: string) => string;
 }
 
 interface PendingLoad {
@@ -63,10 +61,10 @@ export class WebAudioEngine implements AudioEngine {
     void this.element;
   }
 
+  /** A packaged file KEY of "asset:///KEY" is served at the site root. */
   resolveUri(uri: string): string {
     if (uri.startsWith(assetScheme)) {
       const key = uri.slice(assetScheme.length);
-      if (this.options.resolveAsset) return this.options.resolveAsset(key);
       const doc = this.options.document ?? document;
       return new URL(`/${key.replace(/^\/+/, "")}`, doc.baseURI).href;
     }

@@ -69,7 +69,7 @@ function withInkLayer(row: HTMLElement) {
 export const titleBlockInsets = 2 * 8 + 2 * 4;
 
 // A list row's look: its padding, the hover and keyboard-focus shades, the ink layer. The theme's
-// values come from the list (see resultListStyle), so the rules hold for every theme.
+// values come from the list (see useResultListStyle), so the rules hold for every theme.
 const rowRules = {
   [`.${rowClass}`]: {
     ...plainRowButtonRules({ hover: "--search-result-hover", focus: "--search-result-focus" }),

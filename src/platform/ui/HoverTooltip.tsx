@@ -16,6 +16,7 @@ import {
 import type { TooltipProps } from "@mui/material/Tooltip";
 import { layer } from "../registry/layers";
 import type { Timer } from "../time/clock";
+import { hasFocusRing } from "./focusOnShow";
 
 const NoTooltip = () => null;
 
@@ -118,7 +119,7 @@ export function HoverTooltip({ title, children }: HoverTooltipProps) {
       hide();
     }),
     onFocus: chain(own.onFocus, (event) => {
-      if (focusVisible(event.currentTarget)) show();
+      if (hasFocusRing(event.currentTarget)) show();
     }),
     onBlur: chain(own.onBlur, hide),
     onKeyDown: chain(own.onKeyDown, (event) => {
@@ -156,13 +157,4 @@ export function HoverTooltip({ title, children }: HoverTooltipProps) {
       )}
     </>
   );
-}
-
-function focusVisible(element: HTMLElement): boolean {
-  try {
-    return element.matches(":focus-visible");
-  } catch {
-    // Without the selector, any focus counts.
-    return true;
-  }
 }

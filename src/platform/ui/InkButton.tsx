@@ -1,5 +1,6 @@
 import type { ButtonHTMLAttributes, CSSProperties, FocusEvent, PointerEvent } from "react";
 import { afterNextPaint, inNextFrame } from "./AfterPaint";
+import { hasFocusRing } from "./focusOnShow";
 import { prefersReducedMotion } from "./reducedMotion";
 
 /** The ink's look and timing, as the toolkit's ripple has them. */
@@ -169,15 +170,6 @@ export function pressInk(event: PointerEvent<HTMLElement>) {
   });
 }
 
-function focusVisible(element: HTMLElement): boolean {
-  try {
-    return element.matches(":focus-visible");
-  } catch {
-    // Without the selector, any focus counts.
-    return true;
-  }
-}
-
 function highlight(event: FocusEvent<HTMLElement>, shown: boolean) {
   const layer = layerOf(event.currentTarget);
   if (layer) layer.style.opacity = String(shown ? inkHighlightOpacity : 0);
@@ -218,7 +210,7 @@ export function InkButton({
       }}
       onFocus={(event) => {
         onFocus?.(event);
-        highlight(event, focusVisible(event.currentTarget));
+        highlight(event, hasFocusRing(event.currentTarget));
       }}
       onBlur={(event) => {
         onBlur?.(event);

@@ -1,5 +1,14 @@
 import { afterNextPaint } from "./AfterPaint";
 
+/** Whether the element's focus shows the keyboard's ring; without the selector, any focus does. */
+export function hasFocusRing(element: Element): boolean {
+  try {
+    return element.matches(":focus-visible");
+  } catch {
+    return true;
+  }
+}
+
 /**
  * Whether the focus shows the keyboard's ring: its user may type on at once. Given the control
  * that opened something, only when that control holds it: a tap at release leaves the focus
@@ -9,11 +18,7 @@ export function focusShowsRing(doc: Document = document, opener?: Element | null
   const active = doc.activeElement;
   if (!active || active === doc.body) return false;
   if (opener && active !== opener) return false;
-  try {
-    return active.matches(":focus-visible");
-  } catch {
-    return true;
-  }
+  return hasFocusRing(active);
 }
 
 /**

@@ -11,6 +11,7 @@ import {
   useToolkitLabels,
   withOpacity,
 } from "../../platform/ui";
+import { hasFocusRing } from "../../platform/ui/focusOnShow";
 import { loadMatcher } from "./activityTagSearch";
 import { CloseSearch, SearchClosed, SearchOpen } from "./searchModeController";
 import { SearchModeScope } from "./searchScopes";
@@ -57,7 +58,7 @@ export function SearchField({ onChanged }: SearchFieldProps) {
     if (open) {
       const focused = field?.ownerDocument.activeElement;
       if (focused instanceof HTMLElement && focused !== field)
-        opener.current = { element: focused, ring: focusRingShown(focused) };
+        opener.current = { element: focused, ring: hasFocusRing(focused) };
       focusNode.attach(field);
       // The matcher comes while the user types the first letter.
       loadMatcher().catch(() => {});
@@ -85,7 +86,7 @@ export function SearchField({ onChanged }: SearchFieldProps) {
       const focused = element?.ownerDocument.activeElement;
       const opening = controller.state instanceof SearchOpen;
       if (opening && focused instanceof HTMLElement && focused !== element && !opener.current) {
-        opener.current = { element: focused, ring: focusRingShown(focused) };
+        opener.current = { element: focused, ring: hasFocusRing(focused) };
       }
       focusNode.attach(element);
     },
@@ -150,12 +151,4 @@ export function SearchField({ onChanged }: SearchFieldProps) {
       }}
     />
   );
-}
-
-function focusRingShown(element: HTMLElement): boolean {
-  try {
-    return element.matches(":focus-visible");
-  } catch {
-    return true;
-  }
 }

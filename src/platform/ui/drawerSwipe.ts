@@ -5,6 +5,14 @@ export const swipeHysteresis = 0.52;
 /** A release faster than this (px/s) settles in its direction, whatever the share shown. */
 export const minFlingVelocity = 450;
 
+/**
+ * The velocity (px/s) after a move of `travel` px in `elapsed` ms, smoothed so that one jittery
+ * event does not decide a fling.
+ */
+function smoothedVelocity(velocity: number, travel: number, elapsed: number): number {
+  return elapsed > 0 ? velocity * 0.6 + (travel / elapsed) * 1000 * 0.4 : velocity;
+}
+
 export interface SwipePoint {
   readonly x: number;
   readonly y: number;
@@ -58,12 +66,11 @@ export class DrawerSwipe {
       if (Math.abs(along) <= swipeSlop) return undefined;
       this.dragging = true;
     }
-    const elapsed = point.time - this.last.time;
-    if (elapsed > 0) {
-      const instant = (((point.x - this.last.x) * this.direction) / elapsed) * 1000;
-      // Smoothed, so one jittery event does not decide a fling.
-      this.velocity = this.velocity * 0.6 + instant * 0.4;
-    }
+    this.velocity = smoothedVelocity(
+      this.velocity,
+      (point.x - this.last.x) * this.direction,
+      point.time - this.last.time,
+    );
     this.last = point;
     if (panelWidth <= 0) return this.fromOpen ? 1 : 0;
     const shown = (this.fromOpen ? panelWidth : 0) + along;
@@ -115,9 +122,7 @@ export class EdgeScroll {
 
   move(point: SwipePoint): void {
     const travel = point.y - this.last.y;
-    const elapsed = point.time - this.last.time;
-    // Smoothed as the drawer's own drag is, so one jittery event does not decide a fling.
-    if (elapsed > 0) this.velocity = this.velocity * 0.6 + (travel / elapsed) * 1000 * 0.4;
+    this.velocity = smoothedVelocity(this.velocity, travel, point.time - this.last.time);
     this.last = point;
     this.scroller.scrollTop -= travel;
   }

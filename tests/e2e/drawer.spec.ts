@@ -93,13 +93,7 @@ test("an edge swipe opens the drawer over an open search, and back closes the dr
   const field = page.getByRole("textbox", { name: "Search" });
   await expect(field).toBeFocused();
 
-  // A finger drawn from the start edge, as the touch screen reports it.
-  const touch = await page.context().newCDPSession(page);
-  const y = 400;
-  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 2, y }] });
-  for (const x of [20, 60, 120, 180, 240])
-    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await swipeFromEdge(page, [20, 60, 120, 180, 240]);
   const drawer = page.getByRole("dialog", { name: "Navigation menu" });
   await expect(drawer).toBeVisible();
 

@@ -12,13 +12,10 @@ const IMMUTABLE = "public, max-age=31536000, immutable";
 
 /**
  * The request handler of the local server. Each request gets the common headers, then goes
- * to the mounted handlers in turn (the crash receiver, the test ad network, then `handlers`),
- * and when none takes it, to the sample recordings under /<contentFolder>/ or the production
- * build with its single-page fallback.
- *
- * Extending the server: a handler is `{ handle(req, res, url) }` returning true when it
- * answered the request (it may answer asynchronously); `headers(req, url)` gives extra
- * headers for every answer (e.g. a content security policy).
+ * to the mounted handlers in turn (the crash receiver, then the test ad network: each a
+ * `{ handle(req, res, url) }` returning true when it took the request, which it may answer
+ * later), and when neither takes it, to the sample recordings under /<contentFolder>/ or the
+ * production build with its single-page fallback.
  */
 export function createRequestHandler({
   distDir: dist,
@@ -26,8 +23,6 @@ export function createRequestHandler({
   contentFolder,
   crashDsn,
   receiver: receiverOptions = {},
-  handlers = [],
-  headers: extraHeaders = () => ({}),
   log = console.log,
 }) {
   const distDir = resolve(dist);
@@ -35,7 +30,6 @@ export function createRequestHandler({
   const mounted = [
     ...(crashDsn ? [createCrashReceiver({ ...crashDsn, ...receiverOptions, log })] : []),
     createAdNetwork(),
-    ...handlers,
   ];
   const contentPrefix = `/${contentFolder.replace(/^\/+|\/+$/g, "")}/`;
   const serveContent = createFileServer(contentDir, { cacheControl: () => "no-cache", log });
@@ -47,8 +41,8 @@ export function createRequestHandler({
   async function route(req, res) {
     const url = new URL(req.url ?? "/", "https://localhost");
     res.setHeader("X-Content-Type-Options", "nosniff");
-    const headers = { ...documentHeaders(url.pathname), ...extraHeaders(req, url) };
-    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    for (const [name, value] of Object.entries(documentHeaders(url.pathname)))
+      res.setHeader(name, value);
     for (const handler of mounted) if (handler.handle(req, res, url)) return;
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { Allow: "GET, HEAD", "Content-Type": "text/plain; charset=utf-8" });

@@ -178,6 +178,25 @@ test("the sleep timer's wheels rest on a row after a swipe, take a tapped row an
   await expect(label).not.toHaveText(`1 hours : 2 min : ${offset / 32} sec`);
 });
 
+test("Ok pressed in the frame the wheel moved counts down from the pick", async ({ page }) => {
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  await expectPlaying(page);
+  await page.getByRole("button", { name: "Repeat" }).click();
+  await page.getByRole("button", { name: "Sleep timer" }).click();
+  await expect(page.getByRole("dialog", { name: "Sleep timer" })).toBeVisible();
+  // Ok in the same task as the key, before the wheel's scroll is reported.
+  await page.evaluate(() => {
+    const seconds = document.querySelector('[role=spinbutton][aria-label="seconds"]')!;
+    seconds.dispatchEvent(new KeyboardEvent("keydown", { key: "End", bubbles: true }));
+    [...document.querySelectorAll("button")].find((b) => b.textContent === "Ok")!.click();
+  });
+  const label = page.getByRole("button", { name: /^Sleep timer, / });
+  await expect(label).toHaveText("0 min : 59 sec");
+  await expect(label).toHaveText("0 min : 58 sec");
+  expect((await mediaState(page)).paused).toBe(false);
+});
+
 test("with the text at twice its size the wheels' rows grow with their digits, the band marks the picked row, and a swipe rests on a whole row", async ({
   page,
 }) => {

@@ -176,6 +176,9 @@ function Wheel({ name, unit, values, value, onChange }: WheelProps) {
         onClick={onClick}
         onScroll={(event) => {
           const list = event.currentTarget;
+          // A scroll reported after its sheet closed reads the offset of a wheel no longer laid
+          // out, always 0: it is no pick.
+          if (!list.isConnected) return;
           scrolledTo.current = Math.round(list.scrollTop / rowHeightIn(list));
           choose(scrolledTo.current);
         }}

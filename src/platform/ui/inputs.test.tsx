@@ -20,6 +20,17 @@ describe("DurationWheelPicker", () => {
     expect(wheel("minutes").getAttribute("aria-valuetext")).toBe("59 min");
   });
 
+  it("takes no pick from a scroll reported after the wheel left the page", () => {
+    const onChanged = vi.fn();
+    const { container } = render(<DurationWheelPicker initialMs={30_000} onChanged={onChanged} />);
+    const seconds = screen.getByRole("spinbutton", { name: "seconds" });
+    container.remove();
+    // As a browser reads a wheel that is no longer laid out.
+    seconds.scrollTop = 0;
+    fireEvent.scroll(seconds);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it("stays within each wheel's range and reports nothing for a move past its end", () => {
     const onChanged = vi.fn();
     render(<DurationWheelPicker onChanged={onChanged} />);

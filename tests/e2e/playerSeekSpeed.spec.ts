@@ -5,6 +5,17 @@ import { drawFinger } from "./support";
 const played = (page: Page) => page.getByLabel("Played", { exact: true });
 const speedButton = (page: Page) => page.getByRole("button", { name: "Change playback speed" });
 
+/** Chapter 1 playing, with its sleep timer's sheet open. */
+async function openSleepSheet(page: Page) {
+  await openPlayerApp(page);
+  await openChapter(page, 1);
+  await expectPlaying(page);
+  await page.getByRole("button", { name: "Sleep timer" }).click();
+  const sheet = page.getByRole("dialog", { name: "Sleep timer" });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
 /** Every request for a recording: whether it asked for a range, and the status it got. */
 function recordRecordingFetches(page: Page): { range: boolean; status: number }[] {
   const fetches: { range: boolean; status: number }[] = [];
@@ -127,12 +138,7 @@ test("a tap on Sleep timer opens its sheet for good, and a tap on the track list
 test("a finger drawn down the sleep timer's sheet past half its height closes it; a shorter one lets it spring back", async ({
   page,
 }) => {
-  await openPlayerApp(page);
-  await openChapter(page, 1);
-  await expectPlaying(page);
-  await page.getByRole("button", { name: "Sleep timer" }).click();
-  const sheet = page.getByRole("dialog", { name: "Sleep timer" });
-  await expect(sheet).toBeVisible();
+  const sheet = await openSleepSheet(page);
   const box = (await sheet.boundingBox())!;
   // Beside the buttons, below the wheels: the sheet's own area.
   const start = { x: 12, y: box.y + box.height - 12 };
@@ -150,10 +156,7 @@ test("a finger drawn down the sleep timer's sheet past half its height closes it
 test("the sleep timer's wheels rest on a row after a swipe, take a tapped row and the keys, and Ok counts down from the pick", async ({
   page,
 }) => {
-  await openPlayerApp(page);
-  await openChapter(page, 1);
-  await expectPlaying(page);
-  await page.getByRole("button", { name: "Sleep timer" }).click();
+  await openSleepSheet(page);
   const wheel = (name: string) => page.getByRole("spinbutton", { name });
 
   const seconds = await wheel("seconds").boundingBox();

@@ -13,9 +13,14 @@ const axeTags = [
 ];
 
 /** Every axe violation of the page as it stands, one line each with the elements it concerns. */
-async function violations(page: Page, exclude: string[] = []): Promise<string[]> {
+async function violations(
+  page: Page,
+  exclude: string[] = [],
+  skipRules: string[] = [],
+): Promise<string[]> {
   const builder = new AxeBuilder({ page }).withTags(axeTags);
   for (const selector of exclude) builder.exclude(selector);
+  if (skipRules.length) builder.disableRules(skipRules);
   const { violations } = await builder.analyze();
   return violations.map(
     (v) =>
@@ -81,6 +86,25 @@ for (const [name, role, opener, heading, settle] of activityPages) {
     expect(await violations(page)).toEqual([]);
   });
 }
+
+test("the chapter page's speed menu and sleep timer sheet pass axe", async ({ page }) => {
+  await openApp(page);
+  await page
+    .getByRole("button", { name: /^\[1\] / })
+    .first()
+    .click();
+  await expect(page.getByRole("heading", { name: /^\[1\] /, level: 1 })).toBeFocused();
+  await page.waitForLoadState("networkidle");
+  await page.getByRole("button", { name: /Change playback speed$/ }).click();
+  await expect(page.getByRole("menu")).toBeVisible();
+  // A popup menu over the page lies in no landmark (a best-practice rule); a dialog would.
+  expect(await violations(page, [], ["region"]), "speed menu").toEqual([]);
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("menu")).toBeHidden();
+  await page.getByRole("button", { name: "Sleep timer" }).click();
+  await expect(page.getByRole("dialog", { name: "Sleep timer" })).toBeVisible();
+  expect(await violations(page), "sleep timer sheet").toEqual([]);
+});
 
 test("the About page passes axe", async ({ page }) => {
   await openApp(page);

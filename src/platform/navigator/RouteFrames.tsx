@@ -323,6 +323,9 @@ export function ModalFrame({ route, hidden, covered }: FrameProps) {
       }}
     >
       <div
+        // Named, it is what a screen reader offers to close the route with; a label on an
+        // element with no role would be ignored.
+        role={barrier.label ? "button" : undefined}
         aria-label={barrier.label}
         data-barrier=""
         onClick={dismiss}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { buildAppConfiguration } from "../../content";
 import { Navigator, NavigatorController } from "../../platform/navigator";
@@ -77,14 +77,12 @@ describe("the rate prompt", () => {
     );
     await check();
     expect(navigator.routes.map((route) => route.kind)).toEqual(["page", "dialog"]);
+    const dialog = screen.getByRole("alertdialog", { name: "Rate app", description: message });
     expect(
-      screen.getByRole("alertdialog", { name: "Rate app", description: message }),
-    ).toBeTruthy();
-    expect(screen.getAllByRole("button").map((button) => button.textContent)).toEqual([
-      "RATE",
-      "NO THANKS",
-      "MAYBE LATER",
-    ]);
+      within(dialog)
+        .getAllByRole("button")
+        .map((button) => button.textContent),
+    ).toEqual(["RATE", "NO THANKS", "MAYBE LATER"]);
   });
 
   const store = `https://${configuration.storeHost}/store/apps/details?id=${configuration.applicationId}`;

@@ -28,6 +28,16 @@ async function violations(
   );
 }
 
+/** The app, with chapter 1's page open and its heading focused. */
+async function openFirstChapter(page: Page) {
+  await openApp(page);
+  await page
+    .getByRole("button", { name: /^\[1\] / })
+    .first()
+    .click();
+  await expect(page.getByRole("heading", { name: /^\[1\] /, level: 1 })).toBeFocused();
+}
+
 async function openSearch(page: Page) {
   await page.getByRole("button", { name: "Search", exact: true }).click();
   await expect(page.getByRole("textbox", { name: "Search" })).toBeFocused();
@@ -88,12 +98,7 @@ for (const [name, role, opener, heading, settle] of activityPages) {
 }
 
 test("the chapter page's speed menu and sleep timer sheet pass axe", async ({ page }) => {
-  await openApp(page);
-  await page
-    .getByRole("button", { name: /^\[1\] / })
-    .first()
-    .click();
-  await expect(page.getByRole("heading", { name: /^\[1\] /, level: 1 })).toBeFocused();
+  await openFirstChapter(page);
   await page.waitForLoadState("networkidle");
   await page.getByRole("button", { name: /Change playback speed$/ }).click();
   await expect(page.getByRole("menu")).toBeVisible();
@@ -156,12 +161,7 @@ test("with reduced motion the track list opens at its full size, without growing
   page,
 }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
-  await openApp(page);
-  await page
-    .getByRole("button", { name: /^\[1\] / })
-    .first()
-    .click();
-  await expect(page.getByRole("heading", { name: /^\[1\] /, level: 1 })).toBeFocused();
+  await openFirstChapter(page);
   const heights = await page
     .getByRole("button", { name: "Track list" })
     .evaluate(async (button) => {
